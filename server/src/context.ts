@@ -1,0 +1,174 @@
+// Types shared by every request handler of the local backend, and the reading of its settings
+// from the environment.
+import type Database from 'better-sqlite3';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
+
+/** One entry of the request log (GET /__log). */
+export interface LogEntry {
+  /** Milliseconds since the epoch when the request arrived. */
+  time: number;
+  method: string;
+  /** The path without the query string, as sent (still percent-encoded). */
+  path: string;
+  /** The decoded query parameters; a repeated name keeps its values as a list. */
+  query: Record<string, string | string[]>;
+  /** The decoded JSON body, the text of a non-JSON body, or null when there was none. */
+  body: unknown;
+  status: number;
+}
+
+export interface ServerSettings {
+  /** Port to listen on; 0 picks a free one (tests). */
+  port: number;
+  host: string;
+  /** Folder holding the database, uploads and the outbox. */
+  dataDir: string;
+  /** Folder of the demo data (firestore.json, accounts.json, airtable/). */
+  seedDir: string;
+  /** Folder served under /assets/. */
+  assetsDir: string;
+  /**
+   * Address under which clients reach this server, without a trailing "/". Known once the server
+   * listens (with port 0 it is filled in then); handlers read it per request.
+   */
+  publicUrl: string;
+  /** Bearer token that the Airtable stand-in accepts. */
+  airtableToken: string;
+  /** Whether Airtable's limit of 5 requests per second per base applies. */
+  rateLimit: boolean;
+  /** Secret that signs ID tokens. */
+  tokenSecret: string;
+  /** Lifetime of an ID token in seconds. */
+  tokenTtlSeconds: number;
+  /** Value of the remote setting canEditPlayers. */
+  canEditPlayers: boolean;
+  /** Whether development endpoints (e.g. POST /messaging/dev/send) answer. */
+  devEndpoints: boolean;
+  /** Largest accepted request body in bytes (413 beyond). */
+  bodyLimitBytes: number;
+  /** Every CORVELL_*_PASSWORD variable of the environment, by name; read when accounts are seeded. */
+  accountPasswords: Record<string, string>;
+}
+
+/**
+ * What a request handler gets besides the request and response. The core passes every request
+ * whose path starts with /v0/ to the Airtable stand-in as `handleAirtable(req, res, ctx)`.
+ *
+ * Request log: the core records its own routes. A plug-in handler (the Airtable stand-in) records
+ * each of its requests itself with `ctx.log(entry)` once the status is known; a request it leaves
+ * unrecorded is recorded by the core with a null body when the response ends.
+ * Bodies: a plug-in handler reads the request body itself; `readBody` below enforces the size
+ * limit and answers 413 the same way as the core does.
+ */
+export interface ServerContext {
+  db: Database.Database;
+  log(entry: LogEntry): void;
+  settings: ServerSettings;
+}
+
+/** Signature of a plug-in handler such as the Airtable stand-in. */
+export type PluginHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+) => void | Promise<void>;
+
+/** Prefix under which the demo data names its images; rewritten to `publicUrl` when served. */
+export const SEED_ASSET_PREFIX = 'http://localhost:8787/assets/';
+
+/** Replaces the demo data's asset prefix in a JSON text (or any text) with the server's own. */
+export function rewriteAssetUrls(text: string, settings: Pick<ServerSettings, 'publicUrl'>): string {
+  const own = `${settings.publicUrl}/assets/`;
+  return own === SEED_ASSET_PREFIX ? text : text.split(SEED_ASSET_PREFIX).join(own);
+}
+
+/** Raised for a request body over the limit; `readBody` callers answer 413. */
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`The request body is larger than the limit of ${limit} bytes.`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** Reads a whole request body, failing with BodyTooLargeError past `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolvePromise, reject) => {
+    const declared = Number(req.headers['content-length'] ?? NaN);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLargeError(limit));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolvePromise(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!failed) {
+        failed = true;
+        reject(err);
+      }
+    });
+  });
+}
+
+const REPO_ROOT = resolve(__dirname, '..', '..');
+
+function flag(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  const v = value.trim().toLowerCase();
+  if (['on', 'true', '1', 'yes'].includes(v)) return true;
+  if (['off', 'false', '0', 'no'].includes(v)) return false;
+  throw new Error(`${name} must be on or off (got "${value}").`);
+}
+
+function integer(value: string | undefined, fallback: number, name: string, min: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max} (got "${value}").`);
+  }
+  return n;
+}
+
+/** Default signing secret for a local development server; set CORVELL_TOKEN_SECRET elsewhere. */
+export const DEFAULT_TOKEN_SECRET = 'corvell-local-development-secret';
+
+/** Reads the settings from an environment; throws an Error with a readable message on bad values. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = integer(env.CORVELL_SERVER_PORT, 8787, 'CORVELL_SERVER_PORT', 0, 65535);
+  const host = env.CORVELL_SERVER_HOST || '0.0.0.0';
+  const accountPasswords: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) {
+    if (/^CORVELL_[A-Z0-9_]*PASSWORD$/.test(k) && v !== undefined && v !== '') accountPasswords[k] = v;
+  }
+  return {
+    port,
+    host,
+    dataDir: resolve(env.CORVELL_DATA_DIR || join(REPO_ROOT, 'data')),
+    seedDir: resolve(env.CORVELL_SEED_DIR || join(REPO_ROOT, 'server', 'seed')),
+    assetsDir: resolve(env.CORVELL_ASSETS_DIR || join(REPO_ROOT, 'server', 'assets')),
+    publicUrl: (env.CORVELL_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    airtableToken: env.CORVELL_AIRTABLE_TOKEN || 'local-airtable-token',
+    rateLimit: flag(env.CORVELL_RATE_LIMIT, true, 'CORVELL_RATE_LIMIT'),
+    tokenSecret: env.CORVELL_TOKEN_SECRET || DEFAULT_TOKEN_SECRET,
+    tokenTtlSeconds: integer(env.CORVELL_TOKEN_TTL, 3600, 'CORVELL_TOKEN_TTL', 1, 7 * 24 * 3600),
+    canEditPlayers: flag(env.CORVELL_CAN_EDIT_PLAYERS, false, 'CORVELL_CAN_EDIT_PLAYERS'),
+    devEndpoints: flag(env.CORVELL_DEV_ENDPOINTS, true, 'CORVELL_DEV_ENDPOINTS'),
+    bodyLimitBytes: integer(env.CORVELL_BODY_LIMIT, 10 * 1024 * 1024, 'CORVELL_BODY_LIMIT', 1024, 1024 * 1024 * 1024),
+    accountPasswords,
+  };
+}
