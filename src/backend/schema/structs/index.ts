@@ -1,0 +1,1 @@
+export { SavedTeamsStruct, type SavedTeamsFields } from './saved_teams_struct';
