@@ -1,0 +1,457 @@
+// The Airtable calls of the current season's base (`AirtableGroup`) and of the archived season's
+// base (`AirtableTwentyThreeSAGroup`), and the certificate webhook call. Each call builds one
+// request and sends it through `ApiManager`; screens read the answer by JSON path.
+//
+// Values reach the request safely: a text placed inside a formula string is escaped for the
+// quote that encloses it, a value placed in a path is percent-encoded as one path segment (query
+// values are percent-encoded by the client), and bodies are built by the JSON encoder.
+
+import { Settings } from '../../vantrel/settings';
+import { getJsonField } from '../../vantrel/json_path';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, percentEncode } from './api_manager';
+
+export { ApiCallResponse };
+
+/** A text as the inside of a formula string enclosed in `quote`: backslashes and that quote escaped. */
+export function formulaText(value: string, quote: '"' | "'"): string {
+  return value.replace(/\\/g, '\\\\').split(quote).join(`\\${quote}`);
+}
+
+/** An integer as formula text: its decimal digits, or "null" when absent. */
+function formulaInteger(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : 'null';
+}
+
+/** The "$.records" list of a list answer, or null when it has none. */
+const recordsOf = (decodedBody: unknown): unknown[] | null =>
+  getJsonField(decodedBody, '$.records', true);
+
+function airtableGet(
+  base: string,
+  path: string,
+  callName: string,
+  headers: Record<string, string>,
+  params: Record<string, string> = {},
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    callName,
+    apiUrl: base + path,
+    callType: ApiCallType.GET,
+    headers,
+    params,
+  });
+}
+
+function airtableWrite(
+  callType: ApiCallType,
+  path: string,
+  callName: string,
+  body: unknown,
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall({
+    callName,
+    apiUrl: AirtableGroup.apiBase + path,
+    callType,
+    headers: AirtableGroup.headers,
+    params: {},
+    body: body === undefined ? undefined : JSON.stringify(body),
+    bodyType: BodyType.JSON,
+  });
+}
+
+const main = (path: string, callName: string, params?: Record<string, string>) =>
+  airtableGet(AirtableGroup.apiBase, path, callName, AirtableGroup.headers, params);
+
+const groupHeaders = (): Record<string, string> => ({
+  Authorization: `Bearer ${Settings.airtableToken}`,
+  'Content-Type': 'application/json',
+});
+
+// ---------------------------------------------------------------------------------------------
+// Reads of the current base
+
+export class GetOneMatchCall {
+  call({ matchID = '' }: { matchID?: string } = {}): Promise<ApiCallResponse> {
+    return main(`/Fixtures/${percentEncode(matchID)}`, 'Get One Match');
+  }
+}
+
+export class MatchesByVenueCall {
+  call({ venueViewName = '' }: { venueViewName?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Fixtures', 'Matches by Venue', { view: venueViewName });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class TeamsByCompCall {
+  call({ competitionName = '' }: { competitionName?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Teams', 'Teams by Comp', { view: competitionName });
+  }
+  allTeams(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class PlayersByTeamCall {
+  call({ teamID = '' }: { teamID?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Players', 'Players by Team', {
+      filterByFormula: `({TeamID}="${formulaText(teamID, '"')}")`,
+      'sort[0][field]': 'Name',
+      'sort[0][direction]': 'asc',
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class GetOnePlayerCall {
+  call({ playerID = '' }: { playerID?: string } = {}): Promise<ApiCallResponse> {
+    return main(`/Players/${percentEncode(playerID)}`, 'Get One Player');
+  }
+}
+
+export class MatchesByCompetitionCall {
+  call({
+    competitionName = '',
+    winnersAdded,
+  }: { competitionName?: string; winnersAdded?: number | null } = {}): Promise<ApiCallResponse> {
+    return main('/Fixtures', 'Matches by Competition', {
+      view: competitionName,
+      filterByFormula: `({Winners Added}=${formulaInteger(winnersAdded)})`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class TeamsByCoachIDCall {
+  call({ userID = '', viewName = '' }: { userID?: string; viewName?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Teams', 'Teams by Coach ID', {
+      view: viewName,
+      filterByFormula: `Search('${formulaText(userID, "'")}',{CoachIDs})`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class GetOneTeamCall {
+  call({ teamID = '' }: { teamID?: string } = {}): Promise<ApiCallResponse> {
+    return main(`/Teams/${percentEncode(teamID)}`, 'Get One Team');
+  }
+}
+
+export class MatchesByTeamCall {
+  call({
+    teamID = '',
+    winnersAdded,
+  }: { teamID?: string; winnersAdded?: number | null } = {}): Promise<ApiCallResponse> {
+    return main('/Fixtures', 'Matches by Team', {
+      filterByFormula:
+        `AND(Search('${formulaText(teamID, "'")}',{ParticipantIDs}),` +
+        `({Winners Added}=${formulaInteger(winnersAdded)}))`,
+      'sort[0][field]': 'Date',
+      'sort[0][direction]': 'asc',
+      'sort[1][field]': 'Time',
+      'sort[1][direction]': 'asc',
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class AwardsCall {
+  call({ playerID = '' }: { playerID?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Awards', 'Awards', {
+      view: 'SortedByDate',
+      filterByFormula: `Search('${formulaText(playerID, "'")}',{PlayerID})`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class CertificatesCall {
+  call(): Promise<ApiCallResponse> {
+    return main('/Certificates', 'Certificates', { view: 'Active' });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class PlayerOfTheMonthPlayersCall {
+  call(): Promise<ApiCallResponse> {
+    return main('/Players', 'Player of the Month Players', { view: 'POTM App' });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class POTMPlayersByDistrictCall {
+  call({ selectedDistrict = '' }: { selectedDistrict?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Players', 'POTM Players by District', {
+      view: 'POTM App',
+      filterByFormula: `Search('${formulaText(selectedDistrict, "'")}',{VenueWeb})`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class PlayerSearchCall {
+  call({ playerSearch = '' }: { playerSearch?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Players', 'Player Search', {
+      filterByFormula: `Search("${formulaText(playerSearch, '"')}",UPPER({Name}))`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+export class TeamSearchCall {
+  call({ teamSearch = '' }: { teamSearch?: string } = {}): Promise<ApiCallResponse> {
+    return main('/Teams', 'Team Search', {
+      view: 'ActiveTeams',
+      filterByFormula: `Search("${formulaText(teamSearch, '"')}",UPPER({DisplayName}))`,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes to the current base
+
+export class UpdateMatchScoreCall {
+  call({
+    matchID = '',
+    homeScore,
+    awayScore,
+  }: { matchID?: string; homeScore?: number | null; awayScore?: number | null } = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.PATCH, '/Fixtures', 'Update Match Score', {
+      records: [
+        {
+          id: matchID,
+          fields: { HomeScore: homeScore ?? null, AwayScore: awayScore ?? null, ProcessResults: 'Process' },
+        },
+      ],
+    });
+  }
+}
+
+export interface PlayerFormValues {
+  playerName?: string;
+  teamID?: string;
+  jerseyNumber?: string;
+  dob?: string;
+  ic?: string;
+  photoURL?: string;
+  orvaneid?: string;
+  firebaseImageURL?: string;
+}
+
+export class AddPlayerCall {
+  call({
+    playerName = '',
+    teamID = '',
+    jerseyNumber = '',
+    dob = '',
+    ic = '',
+    photoURL = '',
+    orvaneid = '',
+    firebaseImageURL = '',
+  }: PlayerFormValues = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.POST, '/Players', 'Add Player', {
+      records: [
+        {
+          fields: {
+            Name: playerName,
+            Team: [teamID],
+            JerseyNumber: jerseyNumber,
+            DOB: dob,
+            'IC/Passport': ic,
+            PhotoURL: photoURL,
+            'Orvane ID': orvaneid,
+            FirebaseImageURL: firebaseImageURL,
+          },
+        },
+      ],
+    });
+  }
+}
+
+export class EditPlayerCall {
+  call({
+    playerName = '',
+    teamID = '',
+    jerseyNumber = '',
+    dob = '',
+    ic = '',
+    photoURL = '',
+    orvaneid = '',
+    playerID = '',
+    firebaseImageURL = '',
+  }: PlayerFormValues & { playerID?: string } = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.PATCH, '/Players', 'Edit Player', {
+      records: [
+        {
+          id: playerID,
+          fields: {
+            Name: playerName,
+            Team: [teamID],
+            JerseyNumber: jerseyNumber,
+            DOB: dob,
+            'IC/Passport': ic,
+            PhotoURL: photoURL,
+            OrvaneID: orvaneid,
+            FirebaseImageURL: firebaseImageURL,
+          },
+        },
+      ],
+    });
+  }
+}
+
+export class DeletePlayerCall {
+  call({ playerID = '' }: { playerID?: string } = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.DELETE, `/Players/${percentEncode(playerID)}`, 'Delete Player', undefined);
+  }
+}
+
+export class UpdatePOTMCall {
+  call({ teamID = '', playerID = '' }: { teamID?: string; playerID?: string } = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.PATCH, `/Teams/${percentEncode(teamID)}`, 'Update POTM', {
+      fields: { CurrentPlayerOfTheMonth: [playerID] },
+    });
+  }
+}
+
+export class VerifyPlayerCall {
+  call({ playerID = '', verify = true }: { playerID?: string; verify?: boolean } = {}): Promise<ApiCallResponse> {
+    return airtableWrite(ApiCallType.PATCH, '/Players', 'Verify Player', {
+      records: [{ id: playerID, fields: { Verified: verify } }],
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Groups
+
+/** The current season's base. */
+export class AirtableGroup {
+  static get apiBase(): string {
+    return Settings.airtableBaseUrl;
+  }
+  /** A fresh copy of the headers for each request. */
+  static get headers(): Record<string, string> {
+    return groupHeaders();
+  }
+
+  static readonly getOneMatchCall = new GetOneMatchCall();
+  static readonly matchesByVenueCall = new MatchesByVenueCall();
+  static readonly teamsByCompCall = new TeamsByCompCall();
+  static readonly playersByTeamCall = new PlayersByTeamCall();
+  static readonly getOnePlayerCall = new GetOnePlayerCall();
+  static readonly matchesByCompetitionCall = new MatchesByCompetitionCall();
+  static readonly teamsByCoachIDCall = new TeamsByCoachIDCall();
+  static readonly getOneTeamCall = new GetOneTeamCall();
+  static readonly matchesByTeamCall = new MatchesByTeamCall();
+  static readonly awardsCall = new AwardsCall();
+  static readonly certificatesCall = new CertificatesCall();
+  static readonly playerOfTheMonthPlayersCall = new PlayerOfTheMonthPlayersCall();
+  static readonly pOTMPlayersByDistrictCall = new POTMPlayersByDistrictCall();
+  static readonly playerSearchCall = new PlayerSearchCall();
+  static readonly teamSearchCall = new TeamSearchCall();
+
+  static readonly updateMatchScoreCall = new UpdateMatchScoreCall();
+  static readonly addPlayerCall = new AddPlayerCall();
+  static readonly editPlayerCall = new EditPlayerCall();
+  static readonly deletePlayerCall = new DeletePlayerCall();
+  static readonly updatePOTMCall = new UpdatePOTMCall();
+  static readonly verifyPlayerCall = new VerifyPlayerCall();
+}
+
+export class TeamsByCompetitionCall {
+  call({ competitionName = '' }: { competitionName?: string } = {}): Promise<ApiCallResponse> {
+    return airtableGet(AirtableTwentyThreeSAGroup.apiBase, '/Teams', 'Teams by Competition', AirtableTwentyThreeSAGroup.headers, {
+      view: competitionName,
+    });
+  }
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
+/** The archived season's base. */
+export class AirtableTwentyThreeSAGroup {
+  static get apiBase(): string {
+    return Settings.airtableArchiveBaseUrl;
+  }
+  /** A fresh copy of the headers for each request. */
+  static get headers(): Record<string, string> {
+    return groupHeaders();
+  }
+
+  static readonly teamsByCompetitionCall = new TeamsByCompetitionCall();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Certificate webhook
+
+export interface CertificateWebhookValues {
+  webhookID?: string;
+  email?: string;
+  parentName?: string;
+  ageGroup?: string;
+  district?: string;
+  playerRecordID?: string;
+  playerID?: string;
+  playerName?: string;
+  teamName?: string;
+}
+
+/** Asks the automation webhook named by a certificate's record to e-mail the certificate. */
+export class DownloadCertificateWebhookCall {
+  static call({
+    webhookID = '',
+    email = '',
+    parentName = '',
+    ageGroup = '',
+    district = '',
+    playerRecordID = '',
+    playerID = '',
+    playerName = '',
+    teamName = '',
+  }: CertificateWebhookValues = {}): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'Download Certificate Webhook',
+      apiUrl: `${Settings.webhookBaseUrl}/${percentEncode(webhookID)}`,
+      callType: ApiCallType.POST,
+      headers: {},
+      params: {},
+      body: JSON.stringify({
+        PlayerRecordID: playerRecordID,
+        PlayerName: playerName,
+        PlayerID: playerID,
+        TeamName: teamName,
+        District: district,
+        AgeGroup: ageGroup,
+        Email: email,
+        ParentName: parentName,
+      }),
+      bodyType: BodyType.JSON,
+    });
+  }
+}
