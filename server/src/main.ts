@@ -1,38 +1,527 @@
-import { createServer, type Server } from 'node:http';
+// The local backend: one HTTP server standing in for the Firebase services the app uses and for
+// the Airtable REST API (plugged in under /v0/). Run with `npm run server`; tests start it
+// in-process with `startServer`.
+import type Database from 'better-sqlite3';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, relative, resolve, sep } from 'node:path';
 
-export interface ServerOptions {
-  port: number;
-  host?: string;
+import { AuthService, type Caller } from './auth';
+import {
+  BodyTooLargeError,
+  loadSettings,
+  readBody,
+  rewriteAssetUrls,
+  type LogEntry,
+  type PluginHandler,
+  type ServerContext,
+  type ServerSettings,
+} from './context';
+import { isSeeded, loadAirtableModule, openDatabase, seedDatabase, StartupError } from './db';
+import { DocumentStore, parseQuery, toWire } from './documents';
+import {
+  badRequest,
+  CORS_HEADERS,
+  denied,
+  HttpError,
+  notFound,
+  queryObject,
+  readJson,
+  sendError,
+  sendJson,
+  expectObject,
+} from './http_util';
+import { LiveHub, SseStream } from './live';
+import { MessagingHub } from './messaging';
+import { writeOutbox } from './outbox';
+import { redact, RequestLog } from './request_log';
+import { canQuery } from './rules';
+import { StorageService } from './storage';
+import { documentPath, pathSegments } from './values';
+
+export { StartupError } from './db';
+
+export interface StartOptions extends Partial<ServerSettings> {
+  /** Environment to read the settings from (default: process.env); explicit options win. */
+  env?: NodeJS.ProcessEnv;
+  /** Clock in milliseconds since the epoch (tests). */
+  now?: () => number;
+  /** Suppresses start-up warnings. */
+  quiet?: boolean;
 }
 
-export function startServer(options: ServerOptions): Promise<Server> {
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.url === '/health') {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ ok: true }));
+export interface ServerHandle {
+  url: string;
+  port: number;
+  settings: ServerSettings;
+  db: Database.Database;
+  messaging: MessagingHub;
+  close(): Promise<void>;
+}
+
+/** One request as the routes see it. */
+interface Call {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** The rest of the path after a prefix route's prefix, still percent-encoded. */
+  rest: string;
+  caller(): Caller;
+  json(): Promise<unknown>;
+  raw(): Promise<Buffer>;
+  /** What the request log shows as the body. */
+  logBody: unknown;
+}
+
+type Route = { method: string; path: string; prefix?: boolean; sse?: boolean; handle: (c: Call) => unknown };
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    throw badRequest('The address holds a malformed percent-encoding.');
+  }
+}
+
+export async function startServer(options: StartOptions = {}): Promise<ServerHandle> {
+  const { env = process.env, now = Date.now, quiet = false, ...overrides } = options;
+  const settings: ServerSettings = { ...loadSettings(env), ...overrides };
+  const publicUrlFixed = overrides.publicUrl !== undefined || !!env.CORVELL_PUBLIC_URL;
+  const warn = (msg: string) => {
+    if (!quiet) console.warn(`[local backend] ${msg}`);
+  };
+
+  const db = openDatabase(settings.dataDir);
+  try {
+    if (!isSeeded(db)) await seedDatabase(db, settings, warn);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const log = new RequestLog();
+  const auth = new AuthService(db, settings, now);
+  const store = new DocumentStore(db, now);
+  const live = new LiveHub(store);
+  const storage = new StorageService(db, now);
+  const messaging = new MessagingHub(db, now);
+  const airtable = loadAirtableModule();
+  const handleAirtable = airtable?.handleAirtable as PluginHandler | undefined;
+  if (!handleAirtable) warn('The Airtable stand-in is not installed: /v0/ answers 404.');
+  const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
+  const streams = new Set<SseStream>();
+  const rewrite = (text: string) => rewriteAssetUrls(text, settings);
+
+  const openStream = (c: Call) => {
+    const s = new SseStream(c.req, c.res, rewrite);
+    streams.add(s);
+    s.onClose(() => streams.delete(s));
+    return s;
+  };
+
+  const devOnly = () => {
+    if (!settings.devEndpoints) throw notFound('Development endpoints are switched off (CORVELL_DEV_ENDPOINTS=off).');
+  };
+
+  const routes: Route[] = [
+    { method: 'GET', path: '/health', handle: ({ res }) => sendJson(res, 200, { ok: true }) },
+    { method: 'GET', path: '/__log', handle: ({ res }) => sendJson(res, 200, { entries: log.list() }) },
+    {
+      method: 'DELETE',
+      path: '/__log',
+      handle: ({ res }) => {
+        log.clear();
+        sendJson(res, 200, {});
+      },
+    },
+
+    // Authentication
+    {
+      method: 'POST',
+      path: '/auth/signInWithPassword',
+      handle: async (c) => sendJson(c.res, 200, await auth.signInWithPassword(await c.json())),
+    },
+    {
+      method: 'POST',
+      path: '/auth/signInAnonymously',
+      handle: async (c) => sendJson(c.res, 200, auth.signInAnonymously(await c.json())),
+    },
+    { method: 'POST', path: '/auth/token', handle: async (c) => sendJson(c.res, 200, auth.refresh(await c.json())) },
+    {
+      method: 'POST',
+      path: '/auth/sendPasswordResetEmail',
+      handle: async (c) => sendJson(c.res, 200, auth.sendPasswordResetEmail(await c.json())),
+    },
+    {
+      method: 'POST',
+      path: '/auth/confirmPasswordReset',
+      handle: async (c) => sendJson(c.res, 200, auth.confirmPasswordReset(await c.json())),
+    },
+    { method: 'GET', path: '/auth/me', handle: (c) => sendJson(c.res, 200, auth.me(c.caller())) },
+
+    // Documents
+    {
+      method: 'GET',
+      path: '/fs/doc',
+      handle: (c) => {
+        const doc = store.read(documentPath(c.url.searchParams.get('path') ?? undefined), c.caller());
+        sendJson(c.res, 200, doc ? { exists: true, doc: toWire(doc) } : { exists: false }, rewrite);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/fs/query',
+      handle: async (c) => {
+        const q = parseQuery(await c.json());
+        sendJson(c.res, 200, { docs: store.query(q, c.caller()).map(toWire) }, rewrite);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/fs/write',
+      handle: async (c) => {
+        const body = await c.json();
+        store.write(body, c.caller());
+        sendJson(c.res, 200, {});
+      },
+    },
+    {
+      method: 'POST',
+      path: '/fs/add',
+      handle: async (c) => {
+        const body = await c.json();
+        sendJson(c.res, 200, store.add(body, c.caller()));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/fs/listen/query',
+      sse: true,
+      handle: (c) => {
+        const text = c.url.searchParams.get('q');
+        if (text === null) throw badRequest('The query parameter "q" (the query as JSON) is missing.');
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch (err) {
+          throw badRequest(`"q" is not valid JSON: ${(err as Error).message}`);
+        }
+        const q = parseQuery(body);
+        if (!canQuery(q.collection, c.caller())) throw denied();
+        live.listenQuery(q, openStream(c));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/fs/listen/doc',
+      sse: true,
+      handle: (c) => {
+        const path = documentPath(c.url.searchParams.get('path') ?? undefined);
+        store.read(path, c.caller());
+        live.listenDoc(path, openStream(c));
+      },
+    },
+
+    // Storage
+    {
+      method: 'POST',
+      path: '/storage/upload',
+      handle: async (c) => {
+        const caller = c.caller();
+        const bytes = await c.raw();
+        const type = c.req.headers['content-type'];
+        c.logBody = { bytes: bytes.length, contentType: type ?? null };
+        const out = storage.upload(c.url.searchParams.get('path') ?? undefined, type, bytes, caller, settings.publicUrl);
+        sendJson(c.res, 200, out);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/storage/o/',
+      prefix: true,
+      handle: (c) => {
+        const path = pathSegments(decodeSegment(c.rest)).join('/');
+        const obj = storage.get(path);
+        if (!obj) throw notFound(`No stored object at ${path}.`);
+        c.res.writeHead(200, {
+          'Content-Type': obj.contentType ?? 'application/octet-stream',
+          'Content-Length': obj.bytes.length,
+          'Cache-Control': 'private, max-age=3600',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': "sandbox; default-src 'none'",
+        });
+        c.res.end(obj.bytes);
+      },
+    },
+
+    // Functions
+    {
+      method: 'POST',
+      path: '/functions/',
+      prefix: true,
+      handle: async (c) => {
+        const name = decodeSegment(c.rest);
+        if (name !== 'addFcmToken') throw notFound(`No function named "${name}".`);
+        const caller = c.caller();
+        const body = expectObject(await c.json(), ['data'], ['data']);
+        sendJson(c.res, 200, { result: messaging.addFcmToken(body.data, caller) });
+      },
+    },
+
+    // Remote Config
+    {
+      method: 'GET',
+      path: '/remote-config',
+      handle: ({ res }) => sendJson(res, 200, { canEditPlayers: settings.canEditPlayers }),
+    },
+
+    // Messaging
+    {
+      method: 'GET',
+      path: '/messaging/listen',
+      sse: true,
+      handle: (c) => {
+        const { uid } = c.caller();
+        if (uid === null) throw new HttpError(401, 'unauthenticated', 'Sign in first: messages go to a signed-in user.');
+        messaging.listen(uid, openStream(c));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/messaging/dev/send',
+      handle: async (c) => {
+        devOnly();
+        sendJson(c.res, 200, messaging.send(await c.json()));
+      },
+    },
+
+    // Certificate webhook
+    {
+      method: 'POST',
+      path: '/webhooks/',
+      prefix: true,
+      handle: async (c) => {
+        if (c.rest === '' || c.rest.includes('/')) throw notFound('No such webhook.');
+        const id = decodeSegment(c.rest);
+        const known = db.prepare('SELECT 1 FROM webhooks WHERE id = ?').get(id);
+        if (!known) throw notFound(`No webhook with the id "${id}".`);
+        const body = await c.json();
+        writeOutbox(settings.dataDir, 'webhook', { webhook: id, body }, now());
+        sendJson(c.res, 200, { success: true });
+      },
+    },
+
+    // Demo images
+    {
+      method: 'GET',
+      path: '/assets/',
+      prefix: true,
+      handle: (c) => {
+        const rel = pathSegments(decodeSegment(c.rest), 'asset').join(sep);
+        const file = resolve(settings.assetsDir, rel);
+        if (relative(settings.assetsDir, file).startsWith('..')) throw badRequest('Invalid asset path.');
+        if (!existsSync(file) || !statSync(file).isFile()) throw notFound(`No asset named ${decodeSegment(c.rest)}.`);
+        const bytes = readFileSync(file);
+        c.res.writeHead(200, {
+          'Content-Type': MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Length': bytes.length,
+          'Cache-Control': 'public, max-age=3600',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        c.res.end(bytes);
+      },
+    },
+  ];
+
+  const findRoute = (path: string) => {
+    const matching = routes.filter((r) => (r.prefix ? path.startsWith(r.path) : path === r.path));
+    return matching;
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    const rawUrl = req.url ?? '/';
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
       return;
     }
-    res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify({ error: 'NOT_FOUND' }));
+    if (!rawUrl.startsWith('/')) {
+      sendError(res, badRequest('The request target must be a path.'));
+      return;
+    }
+    const url = new URL(`http://localhost${rawUrl}`);
+    const time = now();
+    const entry = (body: unknown): LogEntry => ({
+      time,
+      method,
+      path: url.pathname,
+      query: queryObject(url),
+      body,
+      status: res.statusCode,
+    });
+
+    if (url.pathname.startsWith('/v0/')) {
+      let logged = false;
+      const reqCtx: ServerContext = {
+        ...ctx,
+        log: (e) => {
+          logged = true;
+          log.add(e);
+        },
+      };
+      res.on('close', () => {
+        if (!logged) log.add(entry(null));
+      });
+      if (!handleAirtable) {
+        sendJson(res, 404, { error: 'NOT_FOUND' });
+        return;
+      }
+      try {
+        await handleAirtable(req, res, reqCtx);
+      } catch (err) {
+        console.error('[local backend] Airtable handler failed:', err);
+        if (!res.headersSent) sendJson(res, 500, { error: { type: 'SERVER_ERROR', message: 'Server error' } });
+        else res.end();
+      }
+      return;
+    }
+
+    let parsed: unknown = null;
+    let caller: Caller | undefined;
+    const call: Call = {
+      req,
+      res,
+      url,
+      rest: '',
+      caller: () => (caller ??= auth.callerOf(req, url)),
+      json: async () => {
+        parsed = await readJson(req, settings.bodyLimitBytes);
+        call.logBody = redact(parsed);
+        return parsed;
+      },
+      raw: async () => {
+        try {
+          return await readBody(req, settings.bodyLimitBytes);
+        } catch (err) {
+          if (err instanceof BodyTooLargeError) throw new HttpError(413, 'payload-too-large', err.message);
+          throw err;
+        }
+      },
+      logBody: null,
+    };
+    const quietPath = url.pathname === '/health' || url.pathname === '/__log' || url.pathname.startsWith('/assets/');
+    if (!quietPath) res.on('close', () => log.add(entry(call.logBody)));
+
+    const matching = findRoute(url.pathname);
+    const route = matching.find((r) => r.method === method);
+    try {
+      if (!route) {
+        if (matching.length) {
+          res.setHeader('Allow', [...new Set(matching.map((r) => r.method)), 'OPTIONS'].join(', '));
+          throw new HttpError(405, 'method-not-allowed', `${method} is not allowed on ${url.pathname}.`);
+        }
+        throw notFound(`Nothing at ${url.pathname}.`);
+      }
+      call.rest = route.prefix ? url.pathname.slice(route.path.length) : '';
+      await route.handle(call);
+    } catch (err) {
+      if (!(err instanceof HttpError)) console.error('[local backend] request failed:', err);
+      const e = err instanceof HttpError ? err : new HttpError(500, 'internal', 'Internal server error.');
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (route?.sse) {
+        // Event-stream clients cannot read an error status's body: the error travels as an event.
+        const s = openStream(call);
+        s.send('error', { error: { code: e.code, message: e.message } });
+        s.close();
+        return;
+      }
+      // Drain what is left of a refused body so the client reads the answer.
+      if (!req.complete) req.resume();
+      sendError(res, e);
+    }
+  };
+
+  const server = createServer((req, res) => {
+    void handle(req, res);
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolve(server));
-  });
+  server.keepAliveTimeout = 5000;
+
+  try {
+    await new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, settings.host, () => {
+        server.off('error', reject);
+        resolveListen();
+      });
+    });
+  } catch (err) {
+    db.close();
+    const e = err as NodeJS.ErrnoException;
+    if (e.code === 'EADDRINUSE') {
+      throw new StartupError(`Port ${settings.port} is already in use; stop the other server or set CORVELL_SERVER_PORT to another port.`);
+    }
+    if (e.code === 'EACCES') {
+      throw new StartupError(`Port ${settings.port} needs privileges this user lacks; set CORVELL_SERVER_PORT to a port above 1023.`);
+    }
+    throw new StartupError(`The server cannot listen on ${settings.host}:${settings.port}: ${e.message}`);
+  }
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (!publicUrlFixed) settings.publicUrl = `http://localhost:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    settings,
+    db,
+    messaging,
+    close: () =>
+      (closing ??= new Promise<void>((resolveClose) => {
+        for (const s of [...streams]) s.close();
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
+        server.closeAllConnections();
+      })),
+  };
 }
 
-if (require.main === module) {
-  const port = Number(process.env.CORVELL_SERVER_PORT ?? 8787);
-  startServer({ port }).then(
-    () => console.log(`Local backend listening on http://localhost:${port}`),
-    (err: NodeJS.ErrnoException) => {
-      console.error(
-        err.code === 'EADDRINUSE'
-          ? `Port ${port} is already in use; set CORVELL_SERVER_PORT to another port.`
-          : `Local backend failed to start: ${err.message}`,
-      );
-      process.exit(1);
-    },
-  );
+async function main(): Promise<void> {
+  let handle: ServerHandle;
+  try {
+    handle = await startServer();
+  } catch (err) {
+    console.error(
+      err instanceof StartupError ? err.message : `The local backend failed to start: ${(err as Error).message}`,
+    );
+    process.exit(1);
+  }
+  console.log(`Local backend listening on ${handle.url} (data in ${handle.settings.dataDir})`);
+  const stop = () => {
+    void handle.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
+
+if (require.main === module) void main();
+

@@ -1,0 +1,250 @@
+// The backend's one SQLite database: its tables, the first-start seeding and the reset to the demo
+// data.
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ServerSettings } from './context';
+import { hashPassword } from './passwords';
+import { checkValue, documentPath, type Fields } from './values';
+
+export const DB_FILE = 'corvell.sqlite';
+
+/** What the Airtable stand-in exports for seeding; absent until it is installed. */
+interface AirtableSeeder {
+  seedAirtable(db: Database.Database, seedDir: string): void | Promise<void>;
+}
+
+export function loadAirtableModule(): (AirtableSeeder & Record<string, unknown>) | null {
+  const dir = join(__dirname, 'airtable');
+  if (!['index.ts', 'index.js'].some((f) => existsSync(join(dir, f)))) return null;
+  // Loaded at run time so the core also runs while the Airtable stand-in is not installed.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./airtable') as AirtableSeeder & Record<string, unknown>;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS documents (
+  path TEXT PRIMARY KEY,
+  parent TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  updated INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS documents_parent ON documents(parent);
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT UNIQUE COLLATE NOCASE,
+  password_hash TEXT,
+  display_name TEXT,
+  photo_url TEXT,
+  phone_number TEXT,
+  is_anonymous INTEGER NOT NULL DEFAULT 0,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  created INTEGER NOT NULL,
+  last_sign_in INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  created INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS reset_codes (
+  code_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  expires INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS storage_objects (
+  path TEXT PRIMARY KEY,
+  content_type TEXT,
+  bytes BLOB NOT NULL,
+  uploaded_by TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS fcm_tokens (
+  uid TEXT NOT NULL,
+  token TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  PRIMARY KEY (uid, token)
+);
+CREATE TABLE IF NOT EXISTS webhooks (id TEXT PRIMARY KEY, source TEXT NOT NULL);
+`;
+
+export class StartupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartupError';
+  }
+}
+
+/** Makes sure the data folder exists and can be written; throws a StartupError otherwise. */
+export function prepareDataDir(dataDir: string): void {
+  try {
+    mkdirSync(join(dataDir, 'outbox'), { recursive: true });
+    const probe = join(dataDir, `.write-test-${process.pid}`);
+    writeFileSync(probe, '');
+    unlinkSync(probe);
+  } catch (err) {
+    throw new StartupError(
+      `The data folder ${dataDir} is not writable (${(err as Error).message}). ` +
+        'Set CORVELL_DATA_DIR to a folder this user can write.',
+    );
+  }
+}
+
+export function openDatabase(dataDir: string): Database.Database {
+  prepareDataDir(dataDir);
+  let db: Database.Database;
+  try {
+    db = new Database(join(dataDir, DB_FILE));
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+  } catch (err) {
+    throw new StartupError(`The database in ${dataDir} cannot be opened: ${(err as Error).message}`);
+  }
+  return db;
+}
+
+export function isSeeded(db: Database.Database): boolean {
+  return db.prepare(`SELECT 1 FROM meta WHERE key = 'seeded'`).get() !== undefined;
+}
+
+export interface SeedAccount {
+  uid: string;
+  email: string;
+  displayName?: string;
+  passwordEnv: string;
+  defaultPassword: string;
+}
+
+function readJsonFile(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new StartupError(`The demo data file ${file} cannot be read: ${(err as Error).message}`);
+  }
+}
+
+/** Reads and checks the demo data; missing files give empty data and a warning. */
+export function readSeed(seedDir: string, warn: (msg: string) => void) {
+  const fsFile = join(seedDir, 'firestore.json');
+  const accFile = join(seedDir, 'accounts.json');
+  const documents: { path: string; data: Fields }[] = [];
+  const accounts: SeedAccount[] = [];
+  if (existsSync(fsFile)) {
+    const raw = readJsonFile(fsFile);
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      throw new StartupError(`${fsFile} must hold an object of collections.`);
+    }
+    for (const [collection, docs] of Object.entries(raw as Record<string, unknown>)) {
+      if (typeof docs !== 'object' || docs === null || Array.isArray(docs)) {
+        throw new StartupError(`${fsFile}: "${collection}" must hold an object of documents.`);
+      }
+      for (const [id, fields] of Object.entries(docs as Record<string, unknown>)) {
+        try {
+          const path = documentPath(`${collection}/${id}`);
+          const data = checkValue(fields, [], false);
+          if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('not an object');
+          documents.push({ path, data: data as Fields });
+        } catch (err) {
+          throw new StartupError(`${fsFile}: document "${collection}/${id}" is invalid: ${(err as Error).message}`);
+        }
+      }
+    }
+  } else {
+    warn(`No ${fsFile}: starting without demo documents.`);
+  }
+  if (existsSync(accFile)) {
+    const raw = readJsonFile(accFile);
+    if (!Array.isArray(raw)) throw new StartupError(`${accFile} must hold a list of accounts.`);
+    for (const a of raw) {
+      const ok =
+        typeof a === 'object' &&
+        a !== null &&
+        typeof a.uid === 'string' &&
+        typeof a.email === 'string' &&
+        typeof a.passwordEnv === 'string' &&
+        typeof a.defaultPassword === 'string' &&
+        a.defaultPassword !== '';
+      if (!ok) throw new StartupError(`${accFile}: every account needs uid, email, passwordEnv and defaultPassword.`);
+      accounts.push(a as SeedAccount);
+    }
+  } else {
+    warn(`No ${accFile}: starting without demo accounts.`);
+  }
+  return { documents, accounts, webhooks: readWebhookIds(seedDir) };
+}
+
+/** The certificate webhook ids: the `Webhook` field of every Certificates record of every base. */
+function readWebhookIds(seedDir: string): { id: string; source: string }[] {
+  const root = join(seedDir, 'airtable');
+  const out: { id: string; source: string }[] = [];
+  if (!existsSync(root)) return out;
+  for (const base of readdirSync(root)) {
+    const file = join(root, base, 'Certificates.json');
+    if (!existsSync(file)) continue;
+    const records = readJsonFile(file);
+    if (!Array.isArray(records)) continue;
+    for (const r of records) {
+      const id = r?.fields?.Webhook;
+      if (typeof id === 'string' && id !== '') out.push({ id, source: `${base}/Certificates/${r.id}` });
+    }
+  }
+  return out;
+}
+
+/**
+ * Fills an empty database with the demo data (documents, accounts with their passwords from the
+ * settings, webhook ids, then the Airtable bases) and marks it seeded.
+ */
+export async function seedDatabase(
+  db: Database.Database,
+  settings: Pick<ServerSettings, 'seedDir' | 'accountPasswords'>,
+  warn: (msg: string) => void = () => {},
+): Promise<void> {
+  const seed = readSeed(settings.seedDir, warn);
+  const now = Date.now();
+  const hashes = seed.accounts.map((a) => hashPassword(settings.accountPasswords[a.passwordEnv] ?? a.defaultPassword));
+  db.transaction(() => {
+    const insDoc = db.prepare('INSERT OR REPLACE INTO documents (path, parent, data, created, updated) VALUES (?, ?, ?, ?, ?)');
+    for (const d of seed.documents) {
+      insDoc.run(d.path, d.path.slice(0, d.path.lastIndexOf('/')), JSON.stringify(d.data), now, now);
+    }
+    const insAcc = db.prepare(
+      `INSERT OR REPLACE INTO accounts (uid, email, password_hash, display_name, is_anonymous, email_verified, created, last_sign_in)
+       VALUES (?, ?, ?, ?, 0, 1, ?, ?)`,
+    );
+    seed.accounts.forEach((a, i) => insAcc.run(a.uid, a.email, hashes[i], a.displayName ?? null, now, now));
+    const insHook = db.prepare('INSERT OR REPLACE INTO webhooks (id, source) VALUES (?, ?)');
+    for (const w of seed.webhooks) insHook.run(w.id, w.source);
+  })();
+  const airtable = loadAirtableModule();
+  if (airtable) await airtable.seedAirtable(db, settings.seedDir);
+  else warn('The Airtable stand-in is not installed: no Airtable data seeded.');
+  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(String(now));
+}
+
+/** Drops every table (the Airtable stand-in's too), recreates the core's and seeds again. */
+export async function resetDatabase(
+  db: Database.Database,
+  settings: Pick<ServerSettings, 'seedDir' | 'accountPasswords'>,
+  warn?: (msg: string) => void,
+): Promise<void> {
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
+      db.exec(SCHEMA);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  await seedDatabase(db, settings, warn);
+}
