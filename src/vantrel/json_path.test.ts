@@ -1,0 +1,23 @@
+import { getJsonField } from './json_path';
+
+const record = { id: 'rec1', fields: { Name: 'Ali', Verified: false, Score: null, Tags: ['a', 'b'] } };
+
+describe('getJsonField', () => {
+  it.each<[string, unknown, string, boolean, unknown]>([
+    ['an empty records list', { records: [] }, '$.records', false, []],
+    ['the records list', { records: [record] }, '$.records', true, [record]],
+    ['one record, not a list, wrapped for a list', { records: record }, '$.records', true, [record]],
+    ['a text', record, '$.id', false, 'rec1'],
+    ['a text asked for as a list', record, '$.id', true, ['rec1']],
+    ['a nested member', record, '$.fields.Name', false, 'Ali'],
+    ['false is a value', record, '$.fields.Verified', false, false],
+    ['a list value is not wrapped again', record, '$.fields.Tags', true, ['a', 'b']],
+    ['a missing member', record, '$.fields.Missing', false, null],
+    ['a missing member asked for as a list', { error: 'NOT_FOUND' }, '$.records', true, null],
+    ['all matches of a wildcard, in order', { records: [{ id: 'a' }, { id: 'b' }] }, '$.records[*].id', false, ['a', 'b']],
+    ['no body', null, '$.records', true, null],
+    ['an undefined body', undefined, '$.id', false, null],
+  ])('%s', (_, json, path, isForList, expected) => {
+    expect(getJsonField(json, path, isForList)).toEqual(expected);
+  });
+});
