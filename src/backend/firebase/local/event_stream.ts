@@ -1,0 +1,142 @@
+// Live reads from the local backend as Server-Sent Events. A stream connects when it is
+// subscribed, reconnects with a growing pause when the connection drops, starts over with the
+// new account's token when the signed-in account changes, and ends with an error when the
+// backend refuses the read.
+import EventSource from 'react-native-sse';
+import { NEVER, Observable, distinctUntilChanged, switchMap } from 'rxjs';
+
+import { ServiceError } from '../data_interface';
+import { errorFromAnswer, serviceCode, type LocalHttp, type ServiceKind, type TokenSource } from './http';
+
+/** The part of an EventSource the streams use. */
+export interface EventSourceLike {
+  addEventListener(type: string, listener: (event: EventPayload) => void): void;
+  close(): void;
+}
+
+/** What an event carries: named events have `data`; connection failures have the XHR status. */
+export interface EventPayload {
+  type: string;
+  data?: string | null;
+  message?: string;
+  xhrStatus?: number;
+}
+
+export type EventSourceFactory = (url: string, headers: Record<string, string>) => EventSourceLike;
+
+export const defaultEventSourceFactory: EventSourceFactory = (url, headers) =>
+  new EventSource<string>(url, {
+    headers,
+    // Connect at once; after the server ends a stream normally, connect again after 2 s.
+    timeoutBeforeConnection: 0,
+    pollingInterval: 2000,
+  }) as unknown as EventSourceLike;
+
+export interface LiveContext {
+  http: LocalHttp;
+  tokens: TokenSource;
+  /** The signed-in account (or null) at subscription and at every change of account. */
+  accountChanges: Observable<{ uid: string } | null>;
+  createEventSource: EventSourceFactory;
+  /** First pause before reconnecting after a dropped connection; doubles up to 30 s. */
+  retryDelayMs: number;
+}
+
+const MAX_RETRY_MS = 30_000;
+
+function connection(ctx: LiveContext, url: string, eventName: string, service: ServiceKind): Observable<string> {
+  return new Observable<string>((subscriber) => {
+    let source: EventSourceLike | null = null;
+    let closed = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let delay = ctx.retryDelayMs;
+
+    const drop = () => {
+      source?.close();
+      source = null;
+    };
+
+    const reconnectLater = (ms: number) => {
+      drop();
+      if (closed) return;
+      timer = setTimeout(() => {
+        timer = null;
+        void connect();
+      }, ms);
+    };
+
+    const connect = async () => {
+      let token: string | null = null;
+      try {
+        token = await ctx.tokens.getValidToken();
+      } catch {
+        token = null;
+      }
+      if (closed) return;
+      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+      const es = ctx.createEventSource(url, headers);
+      source = es;
+      es.addEventListener('open', () => {
+        delay = ctx.retryDelayMs;
+      });
+      es.addEventListener(eventName, (event) => {
+        if (!closed && source === es && typeof event.data === 'string') subscriber.next(event.data);
+      });
+      es.addEventListener('error', (event) => {
+        if (closed || source !== es) return;
+        if (typeof event.data === 'string') {
+          // The backend's own "error" event: the read is refused.
+          drop();
+          subscriber.error(errorFromAnswer(service, 403, event.data));
+          return;
+        }
+        const status = event.xhrStatus ?? 0;
+        if (status === 401 && token !== null) {
+          drop();
+          void ctx.tokens.tokenRejected(token).then(
+            (retry) => (retry ? reconnectLater(0) : reconnectLater(delay)),
+            () => reconnectLater(delay),
+          );
+          return;
+        }
+        if (status >= 400 && status < 500 && status !== 408 && status !== 429) {
+          drop();
+          const err = errorFromAnswer(service, status, event.message ?? '');
+          subscriber.error(err.code === serviceCode(service, 'internal') ? new ServiceError(err.code, err.message) : err);
+          return;
+        }
+        // Connection lost, server restarting, time-out: try again later.
+        const wait = delay;
+        delay = Math.min(delay * 2, MAX_RETRY_MS);
+        reconnectLater(wait);
+      });
+    };
+
+    void connect();
+    return () => {
+      closed = true;
+      if (timer) clearTimeout(timer);
+      drop();
+    };
+  });
+}
+
+/**
+ * The data texts of the events named `eventName` at `path`, repeats of the same text dropped.
+ * Connects again with the new token at every change of the signed-in account; with
+ * `needsAccount`, stays silent (no connection) while nobody is signed in.
+ */
+export function liveEvents(
+  ctx: LiveContext,
+  path: string,
+  query: Record<string, string>,
+  eventName: string,
+  service: ServiceKind,
+  needsAccount = false,
+): Observable<string> {
+  const url = ctx.http.url(path, query);
+  return ctx.accountChanges.pipe(
+    switchMap((account) => (needsAccount && !account ? NEVER : connection(ctx, url, eventName, service))),
+    distinctUntilChanged(),
+  );
+}

@@ -1,0 +1,144 @@
+// Requests to the local backend: JSON in and out, the bearer token of the signed-in account, and
+// its error answers turned into `ServiceError`s with the codes each service uses.
+import { ServiceError } from '../data_interface';
+
+export type ServiceKind = 'auth' | 'firestore' | 'storage' | 'functions' | 'remoteConfig' | 'messaging';
+
+/** What the requests need of the signed-in account. */
+export interface TokenSource {
+  /** A valid ID token of the signed-in account (refreshed first when about to expire), or null. */
+  getValidToken(): Promise<string | null>;
+  /** Called after a 401 answer to a request sent with `token`; true when a retry may succeed. */
+  tokenRejected(token: string): Promise<boolean>;
+}
+
+export interface RequestOptions {
+  service: ServiceKind;
+  query?: Record<string, string>;
+  /** A JSON body. */
+  json?: unknown;
+  /** A raw body with its media type. */
+  raw?: { body: Uint8Array; contentType: string | null };
+  /** Send the signed-in account's token (default true). */
+  withToken?: boolean;
+  timeoutMs?: number;
+}
+
+const NETWORK_ERRORS: Record<ServiceKind, [string, string]> = {
+  auth: ['auth/network-request-failed', 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.'],
+  firestore: ['unavailable', 'The service is currently unavailable.'],
+  storage: ['storage/unknown', 'The storage service could not be reached.'],
+  functions: ['functions/unavailable', 'The functions service could not be reached.'],
+  remoteConfig: ['remoteconfig/fetch-status', 'The remote settings could not be fetched.'],
+  messaging: ['messaging/unavailable', 'The messaging service could not be reached.'],
+};
+
+const PREFIX: Record<ServiceKind, string> = {
+  auth: 'auth/',
+  firestore: '',
+  storage: 'storage/',
+  functions: 'functions/',
+  remoteConfig: 'remoteconfig/',
+  messaging: 'messaging/',
+};
+
+/** The code of an answered error as the service names it ("not-found" -> "functions/not-found"). */
+export function serviceCode(service: ServiceKind, code: string): string {
+  if (code.includes('/')) return code;
+  return PREFIX[service] + code;
+}
+
+export function networkError(service: ServiceKind, cause?: unknown): ServiceError {
+  const [code, message] = NETWORK_ERRORS[service];
+  return new ServiceError(code, message, cause instanceof Error ? cause.message : undefined);
+}
+
+/** The `ServiceError` of an error answer (`{"error": {"code", "message"}}`). */
+export function errorFromAnswer(service: ServiceKind, status: number, text: string): ServiceError {
+  try {
+    const parsed = JSON.parse(text) as { error?: { code?: unknown; message?: unknown } };
+    const code = parsed?.error?.code;
+    const message = parsed?.error?.message;
+    if (typeof code === 'string') {
+      return new ServiceError(serviceCode(service, code), typeof message === 'string' ? message : code);
+    }
+  } catch {
+    // not JSON: fall through
+  }
+  const code = status === 401 ? 'unauthenticated' : status === 403 ? 'permission-denied' : status === 404 ? 'not-found' : 'internal';
+  return new ServiceError(serviceCode(service, code), `The server answered ${status}.`);
+}
+
+export class LocalHttp {
+  tokens: TokenSource | null = null;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly fetchImpl: typeof fetch,
+  ) {}
+
+  url(path: string, query?: Record<string, string>): string {
+    const q = query ? Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`) : [];
+    return `${this.baseUrl}${path}${q.length > 0 ? `?${q.join('&')}` : ''}`;
+  }
+
+  /** Sends one request and gives the decoded JSON answer; error answers throw `ServiceError`s. */
+  async request(method: string, path: string, options: RequestOptions): Promise<unknown> {
+    const withToken = options.withToken ?? true;
+    const token = withToken && this.tokens ? await this.tokens.getValidToken() : null;
+    const response = await this.send(method, path, options, token);
+    if (response.status === 401 && token !== null && this.tokens && (await this.tokens.tokenRejected(token))) {
+      const fresh = await this.tokens.getValidToken();
+      return this.read(options.service, await this.send(method, path, options, fresh));
+    }
+    return this.read(options.service, response);
+  }
+
+  private async send(method: string, path: string, options: RequestOptions, token: string | null): Promise<Response> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    let body: BodyInit | undefined;
+    if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(options.json);
+    } else if (options.raw) {
+      if (options.raw.contentType) headers['Content-Type'] = options.raw.contentType;
+      body = options.raw.body as unknown as BodyInit;
+    }
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const controller = options.timeoutMs !== undefined ? new AbortController() : null;
+    let timedOut = false;
+    const timer = controller
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs)
+      : null;
+    try {
+      return await this.fetchImpl(this.url(path, options.query), { method, headers, body, signal: controller?.signal });
+    } catch (error) {
+      if (timedOut) {
+        throw new ServiceError(serviceCode(options.service, 'deadline-exceeded'), 'The request timed out.');
+      }
+      throw networkError(options.service, error);
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  private async read(service: ServiceKind, response: Response): Promise<unknown> {
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw networkError(service, error);
+    }
+    if (!response.ok) throw errorFromAnswer(service, response.status, text);
+    if (text.trim() === '') return {};
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new ServiceError(serviceCode(service, 'internal'), 'The server answered something that is not JSON.');
+    }
+  }
+}

@@ -1,0 +1,46 @@
+// The `local` back end: every service over HTTP and Server-Sent Events to the local backend.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DataBackend } from '../data_interface';
+import { messagingPlatform as defaultMessagingPlatform, type MessagingPlatform } from '../messaging_platform';
+import { defaultEventSourceFactory, type EventSourceFactory, type LiveContext } from './event_stream';
+import { LocalHttp } from './http';
+import { LocalAuth, type KeyValueStore } from './local_auth';
+import { LocalDocuments } from './local_documents';
+import { LocalFunctions, LocalMessaging, LocalRemoteConfig, LocalStorage } from './local_services';
+
+export interface LocalBackendOptions {
+  /** Address of the local backend, without a trailing "/". */
+  baseUrl: string;
+  fetch?: typeof fetch;
+  createEventSource?: EventSourceFactory;
+  /** Where the session is kept between runs (default: the device store). */
+  store?: KeyValueStore;
+  messagingPlatform?: MessagingPlatform;
+  /** First pause before a dropped live connection is tried again (default 1 s). */
+  retryDelayMs?: number;
+}
+
+export function createLocalBackend(options: LocalBackendOptions): DataBackend {
+  const baseUrl = options.baseUrl.replace(/\/+$/, '');
+  const store = options.store ?? AsyncStorage;
+  const http = new LocalHttp(baseUrl, options.fetch ?? ((input, init) => fetch(input, init)));
+  const auth = new LocalAuth(http, store, `corvell.local.session:${baseUrl}`);
+  const live: LiveContext = {
+    http,
+    tokens: auth,
+    accountChanges: auth.authStateChanges(),
+    createEventSource: options.createEventSource ?? defaultEventSourceFactory,
+    retryDelayMs: options.retryDelayMs ?? 1000,
+  };
+  return {
+    kind: 'local',
+    init: () => auth.init(),
+    auth,
+    documents: new LocalDocuments(http, live),
+    storage: new LocalStorage(http),
+    functions: new LocalFunctions(http),
+    messaging: new LocalMessaging(live, options.messagingPlatform ?? defaultMessagingPlatform, store),
+    remoteConfig: new LocalRemoteConfig(http),
+  };
+}

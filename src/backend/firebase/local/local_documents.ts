@@ -1,0 +1,94 @@
+// Documents of the local backend: one-time reads and writes over HTTP, live reads as events.
+import { Observable, map, of } from 'rxjs';
+
+import {
+  CollectionReference,
+  DocumentReference,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentsApi,
+  type Query,
+  type SetOptions,
+} from '../data_interface';
+import { autoId } from '../auto_id';
+import type { LocalHttp } from './http';
+import { liveEvents, type LiveContext } from './event_stream';
+import { decodeDocumentAnswer, decodeQueryAnswer, encodeData, encodeValue } from './values';
+
+/** The query as the backend takes it (`POST /fs/query`, `?q=` of the live query). */
+export function queryBody(query: Query): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    collection: query.collection.path,
+    where: query.conditions.map((c) => ({ field: c.field, op: c.op, value: encodeValue(c.value, `condition on ${c.field}`) })),
+    orderBy: query.orders.map((o) => ({ field: o.field, direction: o.direction })),
+  };
+  if (query.limitCount !== null) body.limit = query.limitCount;
+  return body;
+}
+
+export class LocalDocuments implements DocumentsApi {
+  constructor(
+    private readonly http: LocalHttp,
+    private readonly live: LiveContext,
+  ) {}
+
+  newDocument(collection: CollectionReference): DocumentReference {
+    return collection.doc(autoId());
+  }
+
+  async getDocument(reference: DocumentReference): Promise<DocumentSnapshot> {
+    const answer = await this.http.request('GET', '/fs/doc', { service: 'firestore', query: { path: reference.path } });
+    return decodeDocumentAnswer(reference, answer);
+  }
+
+  async getQuery(query: Query): Promise<DocumentSnapshot[]> {
+    if (query.matchesNothing) return [];
+    const answer = await this.http.request('POST', '/fs/query', { service: 'firestore', json: queryBody(query) });
+    return decodeQueryAnswer(answer);
+  }
+
+  watchDocument(reference: DocumentReference): Observable<DocumentSnapshot> {
+    return liveEvents(this.live, '/fs/listen/doc', { path: reference.path }, 'snapshot', 'firestore').pipe(
+      map((text) => decodeDocumentAnswer(reference, JSON.parse(text))),
+    );
+  }
+
+  watchQuery(query: Query): Observable<DocumentSnapshot[]> {
+    if (query.matchesNothing) return of([]);
+    let body: string;
+    try {
+      body = JSON.stringify(queryBody(query));
+    } catch (error) {
+      return new Observable((subscriber) => subscriber.error(error));
+    }
+    return liveEvents(this.live, '/fs/listen/query', { q: body }, 'snapshot', 'firestore').pipe(
+      map((text) => decodeQueryAnswer(JSON.parse(text))),
+    );
+  }
+
+  async setDocument(reference: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
+    const json: Record<string, unknown> = { op: 'set', path: reference.path, data: encodeData(data) };
+    if (options?.merge) json.merge = true;
+    await this.http.request('POST', '/fs/write', { service: 'firestore', json });
+  }
+
+  async updateDocument(reference: DocumentReference, data: DocumentData): Promise<void> {
+    await this.http.request('POST', '/fs/write', {
+      service: 'firestore',
+      json: { op: 'update', path: reference.path, data: encodeData(data) },
+    });
+  }
+
+  async addDocument(collection: CollectionReference, data: DocumentData): Promise<DocumentReference> {
+    const answer = (await this.http.request('POST', '/fs/add', {
+      service: 'firestore',
+      json: { collection: collection.path, data: encodeData(data) },
+    })) as { path?: string; id?: string };
+    if (typeof answer.path === 'string') return new DocumentReference(answer.path);
+    return collection.doc(String(answer.id));
+  }
+
+  async deleteDocument(reference: DocumentReference): Promise<void> {
+    await this.http.request('POST', '/fs/write', { service: 'firestore', json: { op: 'delete', path: reference.path } });
+  }
+}
