@@ -15,6 +15,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { argb, VantrelTheme } from '../theme';
+import { kUnsetHintFontFamily } from './hint_font';
 import { languageFlag, languageMap, type Language } from './languages';
 
 export type VantrelLanguageSelectorProps = {
@@ -42,15 +44,16 @@ export function VantrelLanguageSelector({
   currentLanguage,
   languages,
   onChanged,
-  backgroundColor = '#FFFFFF',
-  borderColor = '#C8C8C8',
+  backgroundColor,
+  borderColor,
   borderRadius = 4,
   textStyle,
   hideFlags = false,
   flagSize = 34,
   flagTextGap = 10,
-  dropdownIconColor = '#101213',
+  dropdownIconColor,
 }: VantrelLanguageSelectorProps) {
+  const theme = VantrelTheme.of();
   const offered = languageMap(languages);
   const buildItem = (language: Language) => (
     <LanguagePickerItem
@@ -69,10 +72,10 @@ export function VantrelLanguageSelector({
         selected={currentLanguage}
         itemBuilder={buildItem}
         onValuePicked={onChanged}
-        backgroundColor={backgroundColor}
-        borderColor={borderColor}
+        backgroundColor={backgroundColor ?? theme.primaryBtnText}
+        borderColor={borderColor ?? theme.accent2}
         borderRadius={borderRadius}
-        dropdownIconColor={dropdownIconColor}
+        dropdownIconColor={dropdownIconColor ?? theme.primaryText}
       />
     </View>
   );
@@ -217,7 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fieldContent: { flex: 1, overflow: 'hidden' },
-  hint: { color: '#F44336', fontStyle: 'italic', fontSize: 15, fontFamily: 'Product Sans' },
+  hint: { color: argb(0xfff44336), fontStyle: 'italic', fontSize: 15, fontFamily: kUnsetHintFontFamily },
   arrow: {
     marginLeft: 8,
     width: 0,
