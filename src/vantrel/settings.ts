@@ -22,6 +22,8 @@ export const Settings = {
   airtableArchiveBaseUrl: env(process.env.EXPO_PUBLIC_AIRTABLE_ARCHIVE_BASE_URL, `${localBackendUrl}/v0/appCorvellArchive`),
   /** Base address of the automation webhook service. */
   webhookBaseUrl: env(process.env.EXPO_PUBLIC_WEBHOOK_BASE_URL, `${localBackendUrl}/webhooks`),
+  /** Address of the league's website, linked from the explore page. */
+  leagueWebsiteUrl: env(process.env.EXPO_PUBLIC_LEAGUE_WEBSITE_URL, 'https://www.corvell.example'),
   /** Scheme and host put in front of a route location when a page is shared. */
   deepLinkBase: env(process.env.EXPO_PUBLIC_DEEP_LINK_BASE, 'corvell://corvell.app'),
   /** Firebase project configuration (used by the `firebase` back end only). */
