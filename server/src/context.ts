@@ -144,11 +144,14 @@ function integer(value: string | undefined, fallback: number, name: string, min:
   return n;
 }
 
+/** An environment: variable names to values. */
+export type Env = Record<string, string | undefined>;
+
 /** Default signing secret for a local development server; set CORVELL_TOKEN_SECRET elsewhere. */
 export const DEFAULT_TOKEN_SECRET = 'corvell-local-development-secret';
 
 /** Reads the settings from an environment; throws an Error with a readable message on bad values. */
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(env: Env = process.env): ServerSettings {
   const port = integer(env.CORVELL_SERVER_PORT, 8787, 'CORVELL_SERVER_PORT', 0, 65535);
   const host = env.CORVELL_SERVER_HOST || '0.0.0.0';
   const accountPasswords: Record<string, string> = {};

@@ -10,6 +10,7 @@ import { AuthService, type Caller } from './auth';
 import {
   BodyTooLargeError,
   loadSettings,
+  type Env,
   readBody,
   rewriteAssetUrls,
   type LogEntry,
@@ -43,7 +44,7 @@ export { StartupError } from './db';
 
 export interface StartOptions extends Partial<ServerSettings> {
   /** Environment to read the settings from (default: process.env); explicit options win. */
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** Clock in milliseconds since the epoch (tests). */
   now?: () => number;
   /** Suppresses start-up warnings. */

@@ -1,0 +1,97 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { COACH, FAN, startTestServer, type TestServer } from './testing/test_server';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer({ tokenTtlSeconds: 60 });
+});
+afterAll(() => s.close());
+
+const signIn = (body: unknown) => s.call('POST', '/auth/signInWithPassword', { body });
+
+describe('sign-in errors', () => {
+  it.each([
+    [{ email: FAN.email, password: 'nope' }, 'auth/wrong-password', 'The password is invalid or the user does not have a password.'],
+    [{ email: 'nobody@example.com', password: 'x' }, 'auth/user-not-found', expect.stringContaining('no user record')],
+    [{ email: 'not-an-address', password: 'x' }, 'auth/invalid-email', 'The email address is badly formatted.'],
+    [{ email: FAN.email, password: '' }, 'auth/missing-password', expect.any(String)],
+    [{ email: FAN.email, password: FAN.password, remember: true }, 'invalid-argument', expect.stringContaining('"remember"')],
+  ])('%j -> %s', async (body, code, message) => {
+    const r = await signIn(body);
+    expect(r.status).toBe(400);
+    expect(r.body).toEqual({ error: { code, message } });
+  });
+
+  it('matches the address without regard to case; the password exactly', async () => {
+    expect((await signIn({ email: FAN.email.toUpperCase(), password: FAN.password })).status).toBe(200);
+    expect((await signIn({ email: FAN.email, password: ` ${FAN.password}` })).body.error.code).toBe('auth/wrong-password');
+  });
+});
+
+describe('tokens', () => {
+  it('an ID token expires after its lifetime; the refresh token gives a fresh one', async () => {
+    const session = (await signIn({ email: COACH.email, password: COACH.password })).body;
+    expect(session).toMatchObject({ expiresIn: 60, user: { uid: 'coach1', email: COACH.email, isAnonymous: false } });
+    expect((await s.call('GET', '/auth/me', { token: session.idToken })).body.user.uid).toBe('coach1');
+
+    s.advance(60_000);
+    const expired = await s.call('GET', '/fs/doc?path=users/coach1', { token: session.idToken });
+    expect(expired.status).toBe(401);
+    expect(expired.body.error.code).toBe('auth/id-token-expired');
+
+    const fresh = (await s.call('POST', '/auth/token', { body: { refreshToken: session.refreshToken } })).body;
+    expect((await s.call('GET', '/fs/doc?path=users/coach1', { token: fresh.idToken })).body.doc.data.isCoach).toBe(true);
+    expect((await s.call('POST', '/auth/token', { body: { refreshToken: 'made-up' } })).body.error.code).toBe(
+      'auth/invalid-refresh-token',
+    );
+  });
+
+  it.each([
+    ['a token with a changed payload', (t: string) => `${Buffer.from(JSON.stringify({ uid: 'coach1', exp: 9e9 })).toString('base64url')}.${t.split('.')[1]}`],
+    ['a token signed with another secret', (t: string) => `${t.split('.')[0]}.${'A'.repeat(43)}`],
+    ['garbage', () => 'garbage'],
+  ])('%s is refused with 401', async (_n, forge) => {
+    const token = await s.signIn(FAN);
+    const r = await s.call('GET', '/fs/doc?path=users/coach1', { token: forge(token) });
+    expect(r.status).toBe(401);
+    expect(r.body.error.code).toBe('auth/invalid-id-token');
+  });
+
+  it('each anonymous sign-in is a new account that owns its user document', async () => {
+    const a = (await s.call('POST', '/auth/signInAnonymously', { body: {} })).body;
+    const b = (await s.call('POST', '/auth/signInAnonymously')).body;
+    expect(a.user).toMatchObject({ isAnonymous: true, email: null });
+    expect(a.user.uid).not.toBe(b.user.uid);
+    const path = `users/${a.user.uid}`;
+    const set = await s.call('POST', '/fs/write', { body: { op: 'set', path, data: { uid: a.user.uid } }, token: a.idToken });
+    expect(set.status).toBe(200);
+    expect((await s.call('GET', `/fs/doc?path=${path}`, { token: b.idToken })).status).toBe(403);
+  });
+});
+
+describe('password reset', () => {
+  it('writes the mail to the outbox; its code sets a new password once', async () => {
+    expect((await s.call('POST', '/auth/sendPasswordResetEmail', { body: { email: 'nobody@example.com' } })).body.error.code).toBe(
+      'auth/user-not-found',
+    );
+    expect((await s.call('POST', '/auth/sendPasswordResetEmail', { body: { email: FAN.email } })).body).toEqual({});
+    const outbox = join(s.dataDir, 'outbox');
+    const mails = readdirSync(outbox).map((f) => JSON.parse(readFileSync(join(outbox, f), 'utf8'))).filter((m) => m.kind === 'mail');
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toMatchObject({ to: FAN.email, subject: expect.any(String) });
+    const confirm = (oobCode: string) => s.call('POST', '/auth/confirmPasswordReset', { body: { oobCode, newPassword: 'new-secret' } });
+    expect((await confirm(mails[0].oobCode)).status).toBe(200);
+    expect((await confirm(mails[0].oobCode)).body.error.code).toBe('auth/invalid-action-code');
+    expect((await signIn({ email: FAN.email, password: FAN.password })).body.error.code).toBe('auth/wrong-password');
+    expect((await signIn({ email: FAN.email, password: 'new-secret' })).status).toBe(200);
+  });
+});
+
+it('the request log never holds passwords or tokens', async () => {
+  await s.call('DELETE', '/__log');
+  await signIn({ email: COACH.email, password: COACH.password });
+  const entries = (await s.call('GET', '/__log')).body.entries;
+  expect(entries).toEqual([expect.objectContaining({ method: 'POST', path: '/auth/signInWithPassword', status: 200, body: { email: COACH.email, password: '<redacted>' } })]);
+});

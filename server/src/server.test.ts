@@ -1,0 +1,188 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { loadSettings } from './context';
+import { openDatabase, resetDatabase } from './db';
+import { startServer } from './main';
+import { FAN, makeSeedDir, OTHER, openEvents, startTestServer, type TestServer } from './testing/test_server';
+
+describe('persistence', () => {
+  it('writes, accounts and sessions survive a restart; the demo data is not seeded again; a reset restores it', async () => {
+    const seedDir = makeSeedDir();
+    const dataDir = mkdtempSync(join(tmpdir(), 'corvell-restart-'));
+    let s = await startTestServer({ dataDir, seedDir });
+    const fan = (await s.call('POST', '/auth/signInWithPassword', { body: { email: FAN.email, password: FAN.password } })).body;
+    const anon = (await s.call('POST', '/auth/signInAnonymously')).body;
+    await s.call('POST', '/fs/write', { body: { op: 'update', path: 'users/fan1', data: { display_name: 'Kept' } }, token: fan.idToken });
+    const up = await s.call('POST', '/storage/upload?path=users/fan1/uploads/1.png', { raw: Buffer.from([1, 2, 3]), headers: { 'Content-Type': 'image/png' }, token: fan.idToken });
+    await s.close();
+
+    s = await startTestServer({ dataDir, seedDir });
+    try {
+      const again = (await s.call('POST', '/auth/token', { body: { refreshToken: fan.refreshToken } })).body;
+      expect((await s.call('GET', '/fs/doc?path=users/fan1', { token: again.idToken })).body.doc.data.display_name).toBe('Kept');
+      expect((await s.call('POST', '/auth/token', { body: { refreshToken: anon.refreshToken } })).status).toBe(200);
+      const file = await fetch(up.body.downloadURL.replace(/^http:\/\/localhost:\d+/, s.url));
+      expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from([1, 2, 3]));
+    } finally {
+      await s.close();
+    }
+
+    const db = openDatabase(dataDir);
+    await resetDatabase(db, { seedDir, accountPasswords: {} });
+    db.close();
+    s = await startTestServer({ dataDir, seedDir });
+    try {
+      const token = await s.signIn(FAN);
+      expect((await s.call('GET', '/fs/doc?path=users/fan1', { token })).body.doc.data.display_name).toBeUndefined();
+      expect((await s.call('POST', '/auth/token', { body: { refreshToken: anon.refreshToken } })).status).toBe(400);
+      expect((await s.call('GET', '/storage/o/users/fan1/uploads/1.png')).status).toBe(404);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('takes account passwords from their settings, the default otherwise', async () => {
+    const s = await startTestServer({ accountPasswords: { CORVELL_FAN1_PASSWORD: 'from-env' } });
+    try {
+      expect((await s.call('POST', '/auth/signInWithPassword', { body: { email: FAN.email, password: FAN.password } })).status).toBe(400);
+      expect((await s.call('POST', '/auth/signInWithPassword', { body: { email: FAN.email, password: 'from-env' } })).status).toBe(200);
+      expect((await s.call('POST', '/auth/signInWithPassword', { body: { email: OTHER.email, password: OTHER.password } })).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('services', () => {
+  let s: TestServer;
+  let fan: string;
+  beforeAll(async () => {
+    s = await startTestServer({ bodyLimitBytes: 4096, canEditPlayers: true });
+    fan = await s.signIn(FAN);
+  });
+  afterAll(() => s.close());
+
+  const stored = (path: string) =>
+    (s.handle.db.prepare('SELECT data FROM documents WHERE path = ?').get(path) as { data: string } | undefined)?.data;
+
+  describe('bad input gets a clear error and changes nothing', () => {
+    const write = (body: unknown) => ({ method: 'POST', path: '/fs/write', body });
+    it.each([
+      ['malformed JSON', { method: 'POST', path: '/fs/write', raw: '{"op": "set",' }, 400, /not valid JSON/],
+      ['an unknown request field', write({ op: 'set', path: 'users/fan1', data: { a: 1 }, force: true }), 400, /unknown field "force"/],
+      ['an unknown tagged value', write({ op: 'set', path: 'users/fan1', data: { a: { __blob: 'x' } } }), 400, /unknown tagged field/],
+      ['an unknown operator', write({ op: 'upsert', path: 'users/fan1', data: {} }), 400, /"op"/],
+      ['".." in a document path', write({ op: 'set', path: 'users/fan1/favouriteTeams/..', data: { a: 1 } }), 400, /"\.\."/],
+      ['a collection path where a document belongs', write({ op: 'set', path: 'users', data: {} }), 400, /document/],
+      ['a transform inside a list', write({ op: 'set', path: 'users/fan1', data: { l: [{ __op: 'serverTimestamp' }] } }), 400, /not allowed/],
+      ['a field delete in a whole set', write({ op: 'set', path: 'users/fan1', data: { email: { __op: 'delete' } } }), 400, /merge/],
+      ['a body over the size limit', write({ op: 'set', path: 'users/fan1', data: { big: 'x'.repeat(5000) } }), 413, /larger than the limit/],
+      ['a query with an unsupported operator', { method: 'POST', path: '/fs/query', body: { collection: 'posts', where: [{ field: 'wp_id', op: '>', value: 1 }] } }, 400, /operator/],
+      ['a limit of 0', { method: 'POST', path: '/fs/query', body: { collection: 'posts', limit: 0 } }, 400, /limit/],
+      ['".." in an upload path', { method: 'POST', path: '/storage/upload?path=users/fan1/uploads/../../other1/uploads/x.png', raw: 'x' }, 400, /"\.\."/],
+      ['an encoded ".." in an asset path', { method: 'GET', path: '/assets/..%2F..%2Fpackage.json' }, 400, /"\.\."/],
+      ['a malformed percent-encoding', { method: 'GET', path: '/storage/o/users%ZZ' }, 400, /percent/],
+    ])('%s', async (_n, req, status, message) => {
+      const before = stored('users/fan1');
+      const { method, path, ...rest } = req as { method: string; path: string; body?: unknown; raw?: string };
+      const r = await s.call(method, path, { ...rest, token: fan });
+      expect(r.status).toBe(status);
+      expect(r.body.error.message).toMatch(message);
+      expect(stored('users/fan1')).toBe(before);
+    });
+  });
+
+  it('stores uploads only under the caller\'s own uploads folder and serves them with their type', async () => {
+    const upload = (path: string, token?: string) =>
+      s.call('POST', `/storage/upload?path=${path}`, { raw: 'GIF89a', headers: { 'Content-Type': 'image/gif' }, token });
+    expect((await upload('users/other1/uploads/1.gif', fan)).status).toBe(403);
+    expect((await upload('users/fan1/photo.gif', fan)).status).toBe(403);
+    expect((await upload('users/fan1/uploads/1.gif')).status).toBe(401);
+    const ok = await upload('users/fan1/uploads/1700000000000000.gif', fan);
+    expect(ok.body).toEqual({ path: 'users/fan1/uploads/1700000000000000.gif', downloadURL: `${s.url}/storage/o/users/fan1/uploads/1700000000000000.gif` });
+    const file = await fetch(ok.body.downloadURL);
+    expect(file.headers.get('content-type')).toBe('image/gif');
+    expect(await file.text()).toBe('GIF89a');
+  });
+
+  it('addFcmToken keeps each token once, and only for the caller\'s own user document', async () => {
+    const call = (data: unknown, token = fan) => s.call('POST', '/functions/addFcmToken', { body: { data }, token });
+    const data = { userDocPath: 'users/fan1', fcmToken: 'tok-1', deviceType: 'Android' };
+    expect((await call(data)).body).toEqual({ result: { success: true } });
+    expect((await call(data)).status).toBe(200);
+    expect((await call({ ...data, userDocPath: 'users/other1' })).status).toBe(403);
+    expect((await call({ ...data, extra: 1 })).status).toBe(400);
+    expect((await s.call('POST', '/functions/deleteEverything', { body: { data: {} }, token: fan })).status).toBe(404);
+    expect(s.handle.messaging.tokensOf('fan1')).toEqual([{ token: 'tok-1', deviceType: 'Android' }]);
+    expect(s.handle.messaging.tokensOf('other1')).toEqual([]);
+  });
+
+  it('delivers a development message to the signed-in user\'s open app', async () => {
+    const events = await openEvents(`${s.url}/messaging/listen?access_token=${fan}`);
+    try {
+      const sent = await s.call('POST', '/messaging/dev/send', {
+        body: { uid: 'fan1', initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
+      });
+      expect(sent.body).toEqual({ messageId: expect.any(String), delivered: 1 });
+      expect(await events.next()).toEqual({
+        event: 'message',
+        data: { messageId: sent.body.messageId, data: { initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' } },
+      });
+    } finally {
+      events.close();
+    }
+  });
+
+  it('answers a known certificate webhook and stores the request in the outbox; an unknown id is 404', async () => {
+    const body = { PlayerRecordID: 'rec1', PlayerName: 'A "B"', Email: 'p@example.com' };
+    expect((await s.call('POST', '/webhooks/hook-u12', { body })).body).toEqual({ success: true });
+    expect((await s.call('POST', '/webhooks/hook-unknown', { body })).status).toBe(404);
+    expect((await s.call('POST', '/webhooks/hook-u12%2Fx', { body })).status).toBe(404);
+    const outbox = join(s.dataDir, 'outbox');
+    const hooks = readdirSync(outbox).map((f) => JSON.parse(readFileSync(join(outbox, f), 'utf8'))).filter((m) => m.kind === 'webhook');
+    expect(hooks).toEqual([expect.objectContaining({ webhook: 'hook-u12', body })]);
+  });
+
+  it('serves remote config, CORS pre-flights and unknown routes', async () => {
+    expect((await s.call('GET', '/remote-config')).body).toEqual({ canEditPlayers: true });
+    const pre = await fetch(`${s.url}/fs/query`, { method: 'OPTIONS' });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect((await s.call('GET', '/fs/write')).status).toBe(405);
+    expect((await s.call('GET', '/nothing')).body.error.code).toBe('not-found');
+  });
+});
+
+describe('start-up errors', () => {
+  it('names a port that is taken', async () => {
+    const blocker = createServer();
+    await new Promise<void>((r) => blocker.listen(0, '127.0.0.1', r));
+    const port = (blocker.address() as { port: number }).port;
+    try {
+      await expect(
+        startServer({ env: {}, port, host: '127.0.0.1', quiet: true, dataDir: mkdtempSync(join(tmpdir(), 'corvell-')), seedDir: makeSeedDir() }),
+      ).rejects.toThrow(`Port ${port} is already in use`);
+    } finally {
+      blocker.close();
+    }
+  });
+
+  it('names a data folder that cannot be written', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'corvell-ro-'));
+    const dataDir = join(parent, 'data');
+    mkdirSync(dataDir);
+    writeFileSync(join(dataDir, 'outbox'), 'a file where the outbox folder belongs');
+    await expect(startServer({ env: {}, port: 0, quiet: true, dataDir, seedDir: makeSeedDir() })).rejects.toThrow(
+      `The data folder ${dataDir} is not writable`,
+    );
+  });
+
+  it('names a setting with a bad value', () => {
+    expect(() => loadSettings({ CORVELL_RATE_LIMIT: 'sometimes' })).toThrow('CORVELL_RATE_LIMIT must be on or off');
+    expect(() => loadSettings({ CORVELL_SERVER_PORT: '99999' })).toThrow('CORVELL_SERVER_PORT');
+  });
+});
