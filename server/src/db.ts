@@ -4,24 +4,12 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seedAirtable } from './airtable';
 import type { ServerSettings } from './context';
 import { hashPassword } from './passwords';
 import { checkValue, documentPath, type Fields } from './values';
 
 export const DB_FILE = 'corvell.sqlite';
-
-/** What the Airtable stand-in exports for seeding; absent until it is installed. */
-interface AirtableSeeder {
-  seedAirtable(db: Database.Database, seedDir: string): void | Promise<void>;
-}
-
-export function loadAirtableModule(): (AirtableSeeder & Record<string, unknown>) | null {
-  const dir = join(__dirname, 'airtable');
-  if (!['index.ts', 'index.js'].some((f) => existsSync(join(dir, f)))) return null;
-  // Loaded at run time so the core also runs while the Airtable stand-in is not installed.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./airtable') as AirtableSeeder & Record<string, unknown>;
-}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -222,9 +210,7 @@ export async function seedDatabase(
     const insHook = db.prepare('INSERT OR REPLACE INTO webhooks (id, source) VALUES (?, ?)');
     for (const w of seed.webhooks) insHook.run(w.id, w.source);
   })();
-  const airtable = loadAirtableModule();
-  if (airtable) await airtable.seedAirtable(db, settings.seedDir);
-  else warn('The Airtable stand-in is not installed: no Airtable data seeded.');
+  seedAirtable(db, settings.seedDir);
   db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(String(now));
 }
 

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
 
+import { handleAirtable } from './airtable';
 import { AuthService, type Caller } from './auth';
 import {
   BodyTooLargeError,
@@ -14,11 +15,10 @@ import {
   readBody,
   rewriteAssetUrls,
   type LogEntry,
-  type PluginHandler,
   type ServerContext,
   type ServerSettings,
 } from './context';
-import { isSeeded, loadAirtableModule, openDatabase, seedDatabase, StartupError } from './db';
+import { isSeeded, openDatabase, seedDatabase, StartupError } from './db';
 import { DocumentStore, parseQuery, toWire } from './documents';
 import {
   badRequest,
@@ -119,9 +119,6 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const live = new LiveHub(store);
   const storage = new StorageService(db, now);
   const messaging = new MessagingHub(db, now);
-  const airtable = loadAirtableModule();
-  const handleAirtable = airtable?.handleAirtable as PluginHandler | undefined;
-  if (!handleAirtable) warn('The Airtable stand-in is not installed: /v0/ answers 404.');
   const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
   const streams = new Set<SseStream>();
   const rewrite = (text: string) => rewriteAssetUrls(text, settings);
@@ -387,10 +384,6 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       res.on('close', () => {
         if (!logged) log.add(entry(null));
       });
-      if (!handleAirtable) {
-        sendJson(res, 404, { error: 'NOT_FOUND' });
-        return;
-      }
       try {
         await handleAirtable(req, res, reqCtx);
       } catch (err) {
