@@ -1,0 +1,53 @@
+// Competitions: the catalogue of each district, and who keeps each as a favourite.
+import { map, type Observable } from 'rxjs';
+
+import { getData } from '../firebase';
+import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
+import { FirestoreRecord, readField, snapshotFields } from './firestore_record';
+
+export class CompetitionsRecord extends FirestoreRecord {
+  static readonly collection = new CollectionReference('competitions');
+
+  private readonly _name: string | null;
+  private readonly _hasResults: boolean | null;
+  private readonly _favouritedBy: DocumentReference[] | null;
+  private readonly _districtIcon: string | null;
+
+  private constructor(reference: DocumentReference, data: DocumentData) {
+    super(reference, data);
+    this._name = readField.text(data, 'name');
+    readField.text(data, 'airtableRecordID');
+    this._hasResults = readField.flag(data, 'hasResults');
+    readField.reference(data, 'district');
+    this._favouritedBy = readField.referenceList(data, 'favouritedBy');
+    this._districtIcon = readField.text(data, 'districtIcon');
+    readField.text(data, 'displayOrder');
+  }
+
+  protected get typeName(): string {
+    return 'CompetitionsRecord';
+  }
+
+  /** The competition's name, also the Airtable view name of its teams and fixtures. */
+  get name(): string {
+    return this._name ?? '';
+  }
+  get hasResults(): boolean {
+    return this._hasResults ?? false;
+  }
+  /** The "users" documents of the fans who keep it as a favourite. */
+  get favouritedBy(): DocumentReference[] {
+    return this._favouritedBy ?? [];
+  }
+  get districtIcon(): string {
+    return this._districtIcon ?? '';
+  }
+
+  static fromSnapshot(snapshot: DocumentSnapshot): CompetitionsRecord {
+    return new CompetitionsRecord(snapshot.reference, snapshotFields(snapshot));
+  }
+
+  static getDocument(reference: DocumentReference): Observable<CompetitionsRecord> {
+    return getData().documents.watchDocument(reference).pipe(map(CompetitionsRecord.fromSnapshot));
+  }
+}
