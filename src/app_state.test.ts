@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 
 import type { VTPrefs } from './app_state';
+import type { PostsRecord } from './backend/schema';
 
 type AppStateModule = typeof import('./app_state');
 type StructsModule = typeof import('./backend/schema/structs');
@@ -174,12 +175,15 @@ describe('writing through', () => {
 describe('request caches', () => {
   it('each cache keeps its first request for the run', async () => {
     const { state } = await loadState(new MemoryPrefs());
-    const first = jest.fn(() => of(['three newest']));
-    const second = jest.fn(() => of(['all features']));
+    // Stand-ins for the two lists of feature posts.
+    const threeNewest = ['three newest'] as unknown as PostsRecord[];
+    const allFeatures = ['all features'] as unknown as PostsRecord[];
+    const first = jest.fn(() => of(threeNewest));
+    const second = jest.fn(() => of(allFeatures));
     const seen: unknown[] = [];
     state.homeFeatures(first).subscribe((v) => seen.push(v));
     state.homeFeatures(second).subscribe((v) => seen.push(v));
-    expect(seen).toEqual([['three newest'], ['three newest']]);
+    expect(seen).toEqual([threeNewest, threeNewest]);
     expect(second).not.toHaveBeenCalled();
 
     const call = jest.fn(() => Promise.reject(new Error('offline')));

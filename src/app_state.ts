@@ -3,13 +3,10 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import type { Observable } from 'rxjs';
 
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
+import type { DistrictsRecord, PostsRecord } from './backend/schema';
 import { SavedTeamsStruct } from './backend/schema/structs';
 import { FutureRequestManager, StreamRequestManager } from './vantrel/request_manager';
 
-// The record types of the two live caches; replaced by the data layer's
-// record classes once they land.
-type PostsRecord = unknown;
-type DistrictsRecord = unknown;
 
 /** The device store the persisted fields live in (strings only; values are kept as JSON text). */
 export interface VTPrefs {
