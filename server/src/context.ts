@@ -21,6 +21,7 @@ export interface LogEntry {
 export interface ServerSettings {
   /** Port to listen on; 0 picks a free one (tests). */
   port: number;
+  /** Address to listen on; empty: every interface (IPv6 and IPv4 where available). */
   host: string;
   /** Folder holding the database, uploads and the outbox. */
   dataDir: string;
@@ -153,7 +154,7 @@ export const DEFAULT_TOKEN_SECRET = 'corvell-local-development-secret';
 /** Reads the settings from an environment; throws an Error with a readable message on bad values. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const port = integer(env.CORVELL_SERVER_PORT, 8787, 'CORVELL_SERVER_PORT', 0, 65535);
-  const host = env.CORVELL_SERVER_HOST || '0.0.0.0';
+  const host = env.CORVELL_SERVER_HOST || '';
   const accountPasswords: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) {
     if (/^CORVELL_[A-Z0-9_]*PASSWORD$/.test(k) && v !== undefined && v !== '') accountPasswords[k] = v;

@@ -367,7 +367,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       time,
       method,
       path: url.pathname,
-      query: queryObject(url),
+      query: redact(queryObject(url)) as LogEntry['query'],
       body,
       status: res.statusCode,
     });
@@ -460,7 +460,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   try {
     await new Promise<void>((resolveListen, reject) => {
       server.once('error', reject);
-      server.listen(settings.port, settings.host, () => {
+      server.listen(settings.port, settings.host || undefined, () => {
         server.off('error', reject);
         resolveListen();
       });
@@ -474,7 +474,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     if (e.code === 'EACCES') {
       throw new StartupError(`Port ${settings.port} needs privileges this user lacks; set CORVELL_SERVER_PORT to a port above 1023.`);
     }
-    throw new StartupError(`The server cannot listen on ${settings.host}:${settings.port}: ${e.message}`);
+    throw new StartupError(`The server cannot listen on ${settings.host || '*'}:${settings.port}: ${e.message}`);
   }
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -20,7 +20,7 @@ export class RequestLog {
   }
 }
 
-const SECRET_KEYS = new Set(['password', 'newPassword', 'refreshToken', 'idToken', 'oobCode', 'fcmToken']);
+const SECRET_KEYS = new Set(['access_token', 'password', 'newPassword', 'refreshToken', 'idToken', 'oobCode', 'fcmToken']);
 
 /** A copy of a logged body with secrets replaced, so the log never shows them in clear. */
 export function redact(body: unknown): unknown {
