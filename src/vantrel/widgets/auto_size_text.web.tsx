@@ -1,0 +1,72 @@
+// One line of text that shrinks its font, in steps of 1 down to `minFontSize`, to fit its width,
+// and ends with an ellipsis when even that is too long. The browser has no built-in shrinking, so
+// the text is measured on a canvas in its own font.
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useAppFontsVersion } from '../fonts';
+
+export interface AutoSizeTextProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  minFontSize?: number;
+  /** Where the shrunk text sits in its box ('start' unless given). */
+  align?: 'start' | 'center' | 'end';
+  testID?: string;
+}
+
+const ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
+let canvas: HTMLCanvasElement | null = null;
+
+function measure(text: string, style: TextStyle, size: number): number | null {
+  if (typeof document === 'undefined') return null;
+  canvas = canvas ?? document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  const family = style.fontFamily ? `"${style.fontFamily}", sans-serif` : 'sans-serif';
+  ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? '400'} ${size}px ${family}`;
+  const spacing = (style.letterSpacing ?? 0) * text.length;
+  return ctx.measureText(text).width + spacing;
+}
+
+export function AutoSizeText({ children, style, minFontSize = 12, align = 'start', testID }: AutoSizeTextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? 14;
+  const [width, setWidth] = useState<number | null>(null);
+  const fontsVersion = useAppFontsVersion();
+
+  const fitted = useMemo(() => {
+    if (width === null || width <= 0) return fontSize;
+    let size = fontSize;
+    while (size > minFontSize) {
+      const w = measure(children, flat, size);
+      if (w === null || w <= width) break;
+      size -= 1;
+    }
+    return Math.max(Math.min(size, fontSize), Math.min(minFontSize, fontSize));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [children, width, fontSize, minFontSize, fontsVersion, flat.fontFamily, flat.fontWeight, flat.letterSpacing]);
+
+  // An invisible copy at the full size gives the box its width (the lesser of the text's natural
+  // width and the room there is); the visible text, laid over it, shrinks to that width.
+  return (
+    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text aria-hidden numberOfLines={1} style={[style, styles.probe]}>
+        {children}
+      </Text>
+      <View style={[styles.overlay, { alignItems: ALIGN[align] }]}>
+        <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[style, styles.visible, { fontSize: fitted }]}>
+          {children}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexShrink: 1, minWidth: 0 },
+  probe: { opacity: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  visible: { maxWidth: '100%' },
+});
