@@ -421,7 +421,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     if (!quietPath) res.on('close', () => log.add(entry(call.logBody)));
 
     const matching = findRoute(url.pathname);
-    const route = matching.find((r) => r.method === method);
+    const route = matching.find((r) => r.method === method || (method === 'HEAD' && r.method === 'GET' && !r.sse));
     try {
       if (!route) {
         if (matching.length) {
