@@ -204,8 +204,8 @@ function create(store: AirtableStore, base: string, table: TableName, body: unkn
     allowOnly(body, ['records', ...WRITE_OPTIONS], 'the request body');
     const fieldsList = recordsOf(body).map((r) => {
       if (!isPlainObject(r)) throw invalidRecords('Every item of "records" must be an object');
-      allowOnly(r, ['fields'], 'a record');
       if (!('fields' in r)) throw missingFields();
+      allowOnly(r, ['fields'], 'a record');
       return store.checkFields(base, table, r.fields);
     });
     return { records: store.create(base, table, fieldsList) };
@@ -228,8 +228,8 @@ function update(store: AirtableStore, base: string, table: TableName, recordId: 
     if (!isPlainObject(r)) throw invalidRecords('Every item of "records" must be an object');
     allowOnly(r, ['id', 'fields'], 'a record');
     if (typeof r.id !== 'string') throw invalidRecords('Every record to update needs its "id"');
-    if (!store.row(base, table, r.id)) throw notFound();
     if (!('fields' in r)) throw missingFields();
+    if (!store.row(base, table, r.id)) throw notFound();
     return { id: r.id, fields: store.checkFields(base, table, r.fields) };
   });
   return { records: store.update(base, table, updates) };
