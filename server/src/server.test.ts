@@ -157,6 +157,31 @@ describe('services', () => {
   });
 });
 
+describe('demo data', () => {
+  it('seeds the demo accounts with their default passwords and role documents, and the webhook ids', async () => {
+    const seedDir = join(__dirname, '..', 'seed');
+    const accounts = JSON.parse(readFileSync(join(seedDir, 'accounts.json'), 'utf8')) as { uid: string; email: string; defaultPassword: string }[];
+    const s = await startTestServer({ seedDir });
+    try {
+      const roles: Record<string, unknown>[] = [];
+      for (const a of accounts) {
+        const token = await s.signIn({ email: a.email, password: a.defaultPassword });
+        const { isCoach, isAdmin, airtableID } = (await s.call('GET', `/fs/doc?path=users/${a.uid}`, { token })).body.doc.data;
+        roles.push({ isCoach, isAdmin, hasAirtableID: typeof airtableID === 'string' && airtableID !== '' });
+      }
+      expect(roles).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ isCoach: true, hasAirtableID: true }),
+          expect.objectContaining({ isAdmin: true }),
+        ]),
+      );
+      expect((s.handle.db.prepare('SELECT COUNT(*) AS n FROM webhooks').get() as { n: number }).n).toBeGreaterThan(0);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('start-up errors', () => {
   it('names a port that is taken', async () => {
     const blocker = createServer();
