@@ -344,10 +344,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     },
   ];
 
-  const findRoute = (path: string) => {
-    const matching = routes.filter((r) => (r.prefix ? path.startsWith(r.path) : path === r.path));
-    return matching;
-  };
+  const findRoutes = (path: string) => routes.filter((r) => (r.prefix ? path.startsWith(r.path) : path === r.path));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
@@ -420,7 +417,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     const quietPath = url.pathname === '/health' || url.pathname === '/__log' || url.pathname.startsWith('/assets/');
     if (!quietPath) res.on('close', () => log.add(entry(call.logBody)));
 
-    const matching = findRoute(url.pathname);
+    const matching = findRoutes(url.pathname);
     const route = matching.find((r) => r.method === method || (method === 'HEAD' && r.method === 'GET' && !r.sse));
     try {
       if (!route) {
