@@ -1,0 +1,147 @@
+// The sheet of saved competitions that the League cell of the bottom bars opens once the user has
+// saved one: the live list of the signed-in user's favourite competitions, each leading to its
+// page, and a button to all districts. Pages opened from it show over it; it is still there when
+// the user comes back.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppState } from '../app_state';
+import type { CompetitionsRecord } from '../backend/schema/competitions_record';
+import { useLocalizations } from '../vantrel/internationalization';
+import { useRouter } from '../vantrel/nav/nav';
+import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { kTransitionInfoKey, PageTransitionType, TransitionInfo } from '../vantrel/nav/vt_parameters';
+import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { useModel } from '../vantrel/vantrel_model';
+import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
+import { elevationStyle } from '../vantrel/widgets/geometry';
+import { Icon, Icons } from '../vantrel/widgets/icon';
+import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_sheet_model';
+import { savedCompetitionsStream } from './saved_competitions_query';
+
+const kCardTextColor = '#101213';
+
+/** The pushes out of the sheet fade in over 300 ms. */
+function sheetTransitionExtra(): Record<string, unknown> {
+  return { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) };
+}
+
+/** The query parameters that open a competition's page, each in its text form. */
+export function competitionLandingParams(record: CompetitionsRecord): Record<string, string> {
+  return withoutNulls({
+    currentCompetition: serializeParam(record.name, ParamType.String),
+    currentCompetitionRef: serializeParam(record.reference, ParamType.DocumentReference),
+    hasResults: serializeParam(record.hasResults, ParamType.bool),
+  });
+}
+
+/** The latest list of the stream; null until it has delivered one. */
+function useSavedCompetitions(): CompetitionsRecord[] | null {
+  const [records, setRecords] = useState<CompetitionsRecord[] | null>(null);
+  useEffect(() => {
+    const subscription = savedCompetitionsStream().subscribe((list) => setRecords(list));
+    return () => subscription.unsubscribe();
+  }, []);
+  return records;
+}
+
+export function SavedCompetitionsBottomSheetWidget() {
+  useAppState();
+  useModel(SavedCompetitionsBottomSheetModel);
+  const router = useRouter();
+  const theme = useVantrelTheme();
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const records = useSavedCompetitions();
+
+  const cardText = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Inter',
+    color: kCardTextColor,
+    fontSize: 14,
+    fontWeight: '600',
+  });
+  const buttonText = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Inter',
+    color: kCardTextColor,
+    fontSize: 15,
+    fontWeight: '600',
+  });
+
+  return (
+    <View
+      testID="saved-competitions-sheet"
+      style={[styles.surface, elevationStyle(5), { width, backgroundColor: theme.primaryBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
+        <Text style={[theme.displaySmall, { color: theme.primaryText }, styles.title]}>{l10n.getText('uq9kq0xy')}</Text>
+        <View style={styles.list}>
+          {records === null ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator size={30} color={theme.secondary} />
+            </View>
+          ) : (
+            records.map((record) => (
+              <Pressable
+                key={record.reference.path}
+                testID="saved-competition-card"
+                accessibilityRole="button"
+                accessibilityLabel={record.name}
+                onPress={() =>
+                  router.pushNamed('CompetitionLanding', {
+                    queryParameters: competitionLandingParams(record),
+                    extra: sheetTransitionExtra(),
+                  })
+                }
+                style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
+              >
+                <Text style={[cardText, styles.cardName]} numberOfLines={2}>
+                  {record.name}
+                </Text>
+                <Icon icon={Icons.chevronRight} size={24} color={theme.secondaryText} />
+              </Pressable>
+            ))
+          )}
+        </View>
+        <Pressable
+          testID="saved-competitions-all-districts"
+          accessibilityRole="button"
+          onPress={() => router.pushNamed('Districts', { extra: sheetTransitionExtra() })}
+          style={[styles.button, { backgroundColor: theme.primary }]}
+        >
+          <Text style={buttonText}>{l10n.getText('jiq8ejg6')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet over the current page; resolves when it has closed (swiped down, tapped
+ * outside or closed by the back button).
+ */
+export function openSavedCompetitionsSheet(): Promise<unknown> {
+  return showModalBottomSheet(() => <SavedCompetitionsBottomSheetWidget />, {
+    backgroundColor: 'transparent',
+    isScrollControlled: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  surface: { height: 400, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  content: { paddingBottom: 42 },
+  handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 8, marginTop: 12 },
+  title: { marginTop: 16, marginStart: 16, marginEnd: 16 },
+  list: { marginTop: 4, marginStart: 16, marginEnd: 16 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginTop: 12,
+    borderRadius: 6,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  cardName: { flexShrink: 1 },
+  button: { marginTop: 12, marginStart: 16, marginEnd: 16, borderRadius: 6, padding: 16, alignItems: 'center' },
+});

@@ -1,0 +1,40 @@
+// One placeholder list row standing in for a short list that is loading.
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useVantrelTheme } from '../vantrel/theme';
+import { singleListTileLoadingAnimations } from './loading_animations';
+import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { SingleListTileLoadingWidgetModel } from './single_list_tile_loading_widget_model';
+
+export function SingleListTileLoadingWidgetWidget() {
+  const { animationsMap } = useLoadingPlaceholder(SingleListTileLoadingWidgetModel, singleListTileLoadingAnimations);
+  const theme = useVantrelTheme();
+  const { width } = useWindowDimensions();
+
+  return (
+    <View testID="SingleListTileLoadingWidget">
+      <View style={[styles.tile, { width, backgroundColor: theme.accent4 }]}>
+        <View style={styles.row}>
+          <Block info={animationsMap.containerOnPageLoadAnimation1} style={[styles.circle, { backgroundColor: theme.accent3 }]} />
+          <Block info={animationsMap.containerOnPageLoadAnimation2} style={[styles.bar, { backgroundColor: theme.accent3 }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    maxWidth: '100%',
+    borderRadius: 6,
+    paddingStart: 20,
+    paddingTop: 16,
+    paddingEnd: 16,
+    paddingBottom: 16,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  circle: { width: 30, height: 30, borderRadius: 50 },
+  bar: { width: 160, height: 30, borderRadius: 4, flexShrink: 1 },
+});
