@@ -1,0 +1,217 @@
+// Benchmark of the local backend (not a timed test): the time of a filtered Airtable list over
+// 5,000 records, and of a live-query fan-out to 100 listeners. Run: npm run bench:server
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingMessage } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type ServerHandle } from '../src/main';
+
+const RECORDS = 5000;
+const TEAMS = 100;
+const LISTENERS = 100;
+const RUNS = 40;
+const TOKEN = 'bench-token';
+const FAN = { uid: 'benchfan', email: 'bench@example.com', password: 'bench-pass-1' };
+
+const FIRST = ['Aiman', 'Hakim', 'Danish', 'Irfan', 'Wei Jie', 'Jun Hao', 'Arjun', 'Kavin', 'Ethan', 'Ryan'];
+const LAST = ['bin Zulkifli', 'Tan', 'Lim', 'Raj', 'Kumar', 'Wong', 'bin Osman', 'Lee'];
+
+function makeSeed(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'corvell-bench-seed-'));
+  const base = join(dir, 'airtable', 'appBench');
+  mkdirSync(base, { recursive: true });
+  const teams = Array.from({ length: TEAMS }, (_, i) => ({
+    id: `recBenchTeam${String(i).padStart(5, '0')}`,
+    fields: { Name: `Team ${i}`, DisplayName: `Team ${i}`, Competition: `U12 League ${i % 10}`, District: `District ${i % 6}`, Active: true },
+  }));
+  const players = Array.from({ length: RECORDS }, (_, i) => ({
+    id: `recBenchPlr${String(i).padStart(6, '0')}`,
+    fields: {
+      Name: `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]} ${i}`,
+      Team: [teams[i % TEAMS].id],
+      JerseyNumber: String((i % 30) + 1),
+      DOB: `${(i % 12) + 1}/${(i % 28) + 1}/2014`,
+      Verified: i % 3 !== 0,
+    },
+  }));
+  teams.forEach((t, i) => Object.assign(t.fields, { CurrentPlayerOfTheMonth: [players[i].id] }));
+  writeFileSync(join(base, 'Teams.json'), JSON.stringify(teams));
+  writeFileSync(join(base, 'Players.json'), JSON.stringify(players));
+  writeFileSync(
+    join(base, 'views.json'),
+    JSON.stringify({ Players: { 'POTM App': { filter: '{IsPOTM}="1"', sort: [{ field: 'Name', direction: 'asc' }] } } }),
+  );
+  writeFileSync(join(dir, 'firestore.json'), JSON.stringify({ users: { [FAN.uid]: { uid: FAN.uid, email: FAN.email } } }));
+  writeFileSync(
+    join(dir, 'accounts.json'),
+    JSON.stringify([{ uid: FAN.uid, email: FAN.email, passwordEnv: 'CORVELL_BENCHFAN_PASSWORD', defaultPassword: FAN.password }]),
+  );
+  return dir;
+}
+
+const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
+
+function stats(times: number[]): string {
+  const s = [...times].sort((a, b) => a - b);
+  const at = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${s[s.length - 1].toFixed(1)} ms`;
+}
+
+async function getJson(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> {
+  const res = await fetch(url, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
+async function benchAirtable(server: ServerHandle): Promise<boolean> {
+  const cases: [string, Record<string, string>][] = [
+    ['search of all names (PlayerSearchCall)', { filterByFormula: 'Search("AIMAN",UPPER({Name}))' }],
+    ['one team, sorted by name (PlayersByTeamCall)', { filterByFormula: '({TeamID}="recBenchTeam00042")', 'sort[0][field]': 'Name', 'sort[0][direction]': 'asc' }],
+    ['view with a computed filter and a sort (POTM App)', { view: 'POTM App' }],
+    ['a formula matching most records, first page', { filterByFormula: 'AND({Verified}, SEARCH("a", LOWER({Name})))' }],
+  ];
+  let ok = true;
+  console.log(`\nFiltered Airtable list over ${RECORDS} records (${RUNS} requests each, over HTTP):`);
+  for (const [label, params] of cases) {
+    const url = `${server.url}/v0/appBench/Players?${new URLSearchParams(params)}`;
+    const times: number[] = [];
+    let count = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const t0 = process.hrtime.bigint();
+      const res = await getJson(url, { Authorization: `Bearer ${TOKEN}` });
+      times.push(ms(t0));
+      if (res.status !== 200) throw new Error(`${label}: HTTP ${res.status} ${JSON.stringify(res.body)}`);
+      count = res.body.records.length;
+    }
+    const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    if (median >= 50) ok = false;
+    console.log(`  ${label}: ${count} records; first (loads the base) ${times[0].toFixed(1)} ms, ${stats(times)}`);
+  }
+  // The first read after a write works out the computed fields again.
+  const times: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await fetch(`${server.url}/v0/appBench/Players/recBenchPlr000007`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: { JerseyNumber: String(i) } }),
+    });
+    const t0 = process.hrtime.bigint();
+    await getJson(`${server.url}/v0/appBench/Players?filterByFormula=${encodeURIComponent('Search("AIMAN",UPPER({Name}))')}`, {
+      Authorization: `Bearer ${TOKEN}`,
+    });
+    times.push(ms(t0));
+  }
+  console.log(`  search right after a write: ${stats(times)}`);
+  return ok;
+}
+
+/** One event-stream listener that counts the "snapshot" events it receives. */
+function listen(url: string): Promise<{ res: IncomingMessage; snapshots: (n: number) => Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { agent: false, headers: { Accept: 'text/event-stream' } }, (res) => {
+      if (res.statusCode !== 200) {
+        reject(new Error(`listen: HTTP ${res.statusCode}`));
+        return;
+      }
+      res.setEncoding('utf8');
+      const sizes: number[] = [];
+      const waiters: { n: number; resolve: (t: number) => void }[] = [];
+      let buffer = '';
+      res.on('data', (chunk: string) => {
+        buffer += chunk;
+        let cut: number;
+        while ((cut = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, cut);
+          buffer = buffer.slice(cut + 2);
+          if (!/^event: snapshot$/m.test(event)) continue;
+          const data = event
+            .split('\n')
+            .filter((l) => l.startsWith('data:'))
+            .map((l) => l.slice(5).trimStart())
+            .join('\n');
+          const size = (JSON.parse(data) as { docs: unknown[] }).docs.length;
+          sizes.push(size);
+          const now = performance.now();
+          for (const w of waiters.splice(0)) {
+            if (size >= w.n) w.resolve(now);
+            else waiters.push(w);
+          }
+        }
+      });
+      resolve({
+        res,
+        snapshots: (n) =>
+          sizes.some((s) => s >= n) ? Promise.resolve(performance.now()) : new Promise((r) => waiters.push({ n, resolve: r })),
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function benchFanOut(server: ServerHandle): Promise<void> {
+  const signIn = await fetch(`${server.url}/auth/signInWithPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: FAN.email, password: FAN.password }),
+  });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const collection = `users/${FAN.uid}/favouriteTeams`;
+  const q = JSON.stringify({ collection, orderBy: [{ field: 'teamName', direction: 'asc' }] });
+  const url = `${server.url}/fs/listen/query?q=${encodeURIComponent(q)}&access_token=${encodeURIComponent(idToken)}`;
+
+  const t0 = process.hrtime.bigint();
+  const listeners = await Promise.all(Array.from({ length: LISTENERS }, () => listen(url)));
+  await Promise.all(listeners.map((l) => l.snapshots(0)));
+  console.log(`\nLive-query fan-out to ${LISTENERS} listeners (event streams over HTTP):`);
+  console.log(`  ${LISTENERS} streams opened with their first snapshot in ${ms(t0).toFixed(1)} ms`);
+
+  const last: number[] = [];
+  const spread: number[] = [];
+  for (let i = 1; i <= 10; i++) {
+    const start = performance.now();
+    const arrived = Promise.all(listeners.map((l) => l.snapshots(i)));
+    const write = await fetch(`${server.url}/fs/add`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ collection, data: { teamName: `Team ${i}`, teamAirtableID: `recT${i}` } }),
+    });
+    if (write.status !== 200) throw new Error(`write: HTTP ${write.status} ${await write.text()}`);
+    const times = (await arrived).map((t) => t - start);
+    last.push(Math.max(...times));
+    spread.push(Math.max(...times) - Math.min(...times));
+  }
+  console.log(`  write to the last listener's snapshot: ${stats(last)}`);
+  console.log(`  first to last listener: ${stats(spread)}`);
+  for (const l of listeners) l.res.destroy();
+}
+
+async function main(): Promise<void> {
+  const seedDir = makeSeed();
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvell-bench-data-'));
+  const server = await startServer({
+    env: {},
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    seedDir,
+    airtableToken: TOKEN,
+    rateLimit: false,
+    quiet: true,
+  });
+  try {
+    const fast = await benchAirtable(server);
+    await benchFanOut(server);
+    console.log(fast ? '\nEvery filtered list answered in under 50 ms (median).' : '\nA filtered list took 50 ms or more (median).');
+    if (!fast) process.exitCode = 1;
+  } finally {
+    await server.close();
+    rmSync(seedDir, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
