@@ -150,8 +150,9 @@ function list(store: AirtableStore, state: HandlerState, base: string, table: Ta
     itId = id;
   } else {
     const viewName = single(q, 'view');
-    const view = viewName !== undefined && viewName !== '' ? store.view(base, table, viewName) : undefined;
-    if (viewName !== undefined && viewName !== '' && !view) throw viewNotFound(viewName, table);
+    // An empty view name names no view: it is refused like any unknown one.
+    const view = viewName !== undefined ? store.view(base, table, viewName) : undefined;
+    if (viewName !== undefined && !view) throw viewNotFound(viewName, table);
     const formulaText = single(q, 'filterByFormula');
     const formula = formulaText !== undefined && formulaText.trim() !== '' ? compileFilter(table, formulaText) : undefined;
     const rows = selectRows(table, store.rows(base, table), {

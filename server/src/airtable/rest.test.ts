@@ -105,6 +105,7 @@ describe('errors', () => {
     ['deleting an unknown record', 'DELETE', '/v0/appTest/Players/recNope', { error: 'NOT_FOUND' }],
     ['an unknown table', 'GET', '/v0/appTest/Coaches', { error: { type: 'TABLE_NOT_FOUND', message: expect.any(String) } }],
     ['an unknown view', 'GET', '/v0/appTest/Teams?view=U99', { error: { type: 'VIEW_NAME_NOT_FOUND', message: expect.any(String) } }],
+    ['an empty view name', 'GET', '/v0/appTest/Teams?view=', { error: { type: 'VIEW_NAME_NOT_FOUND', message: expect.any(String) } }],
   ])('answers 404 for %s', async (_label, method, path, body) => {
     expect(await call(method, path)).toEqual({ status: 404, body });
   });
@@ -249,6 +250,8 @@ describe('writes as the app sends them', () => {
 
     expect(await call('DELETE', `/v0/appTest/Players/${id}`)).toEqual({ status: 200, body: { id, deleted: true } });
     expect((await call('GET', `/v0/appTest/Players/${id}`)).status).toBe(404);
+    // The team no longer links to the deleted player.
+    expect((await call('GET', `/v0/appTest/Teams/${teams[1].id}`)).body.fields).not.toHaveProperty('CurrentPlayerOfTheMonth');
   });
 
   it('enters a score, a missing score clearing the field', async () => {

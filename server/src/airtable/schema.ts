@@ -126,6 +126,17 @@ export const isKnownField = (table: TableName, field: string) =>
 
 export const fieldNames = (table: TableName): string[] => [...Object.keys(STORED[table]), ...COMPUTED[table]];
 
+/** The link fields, in any table, whose records are in `target`. */
+export function linksTo(target: TableName): [TableName, string][] {
+  const out: [TableName, string][] = [];
+  for (const t of TABLES) {
+    for (const [field, type] of Object.entries(STORED[t])) {
+      if (typeof type === 'object' && type.link === target) out.push([t, field]);
+    }
+  }
+  return out;
+}
+
 /** Airtable leaves out of a record every field whose value is empty or false. */
 export function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === false || (Array.isArray(v) && v.length === 0);

@@ -8,6 +8,7 @@ import { invalidRequest, invalidValue, rowDoesNotExist, unknownField } from './e
 import {
   isComputedField,
   isEmptyValue,
+  linksTo,
   materialize,
   storedFieldType,
   TABLES,
@@ -266,11 +267,26 @@ export class AirtableStore {
     return changed.map((r) => this.row(base, table, r.id) as Row);
   }
 
+  /** Deletes a record and, as Airtable does, takes it out of the link fields that held it. */
   delete(base: string, table: TableName, id: string): boolean {
     const b = this.base(base);
     if (!b.records[table].has(id)) return false;
-    this.persist(base, table, [], [id]);
+    const unlinked: [TableName, StoredRecord][] = [];
+    for (const [t, field] of linksTo(table)) {
+      for (const r of b.records[t].values()) {
+        const links = r.fields[field];
+        if (!Array.isArray(links) || !links.includes(id)) continue;
+        const fields = { ...r.fields, [field]: links.filter((l) => l !== id) };
+        if ((fields[field] as unknown[]).length === 0) delete fields[field];
+        unlinked.push([t, { ...r, fields }]);
+      }
+    }
+    this.db.transaction(() => {
+      this.persist(base, table, [], [id]);
+      for (const [t, r] of unlinked) this.persist(base, t, [r]);
+    })();
     b.records[table].delete(id);
+    for (const [t, r] of unlinked) b.records[t].set(r.id, r);
     b.changed();
     return true;
   }
