@@ -2,7 +2,6 @@
 // reach every service through `getData()`, never through a back end directly.
 import { Settings } from '../../vantrel/settings';
 import type { DataBackend } from './data_interface';
-import { createFirebaseBackend } from './firebase_sdk/firebase_backend';
 import { createLocalBackend } from './local/local_backend';
 
 export * from './data_interface';
@@ -10,9 +9,14 @@ export * from './data_interface';
 let active: DataBackend | null = null;
 
 function createConfiguredBackend(): DataBackend {
-  return Settings.backend === 'firebase'
-    ? createFirebaseBackend(Settings.firebase)
-    : createLocalBackend({ baseUrl: Settings.localBackendUrl });
+  if (Settings.backend === 'firebase') {
+    // Loaded only in this case. Builds for the local backend bundle a stub in its place (see
+    // metro.config.js), so they carry none of the Firebase SDK.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sdk = require('./firebase_sdk/firebase_backend') as typeof import('./firebase_sdk/firebase_backend');
+    return sdk.createFirebaseBackend(Settings.firebase);
+  }
+  return createLocalBackend({ baseUrl: Settings.localBackendUrl });
 }
 
 /** The back end in force (made at first use; `initFirebase` prepares it at start-up). */

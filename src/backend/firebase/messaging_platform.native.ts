@@ -1,6 +1,6 @@
 // Notifications on phones through expo-notifications: the permission dialog, the device's push
 // token and its changes, and the notifications the user taps.
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Observable, share } from 'rxjs';
 
 import type { AuthorizationStatus, RemoteMessage } from './data_interface';
@@ -8,7 +8,16 @@ import type { MessagingPlatform } from './messaging_platform';
 
 export type { MessagingPlatform } from './messaging_platform';
 
-function statusOf(answer: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+type Notifications = typeof NotificationsModule;
+
+/** expo-notifications, loaded at first use (loading it registers listeners with the platform). */
+function notifications(): Notifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as Notifications;
+}
+
+function statusOf(answer: NotificationsModule.NotificationPermissionsStatus): AuthorizationStatus {
+  const Notifications = notifications();
   const ios = answer.ios?.status;
   if (ios !== undefined && ios !== null) {
     switch (ios) {
@@ -27,7 +36,7 @@ function statusOf(answer: Notifications.NotificationPermissionsStatus): Authoriz
   return answer.status === 'denied' ? 'denied' : 'notDetermined';
 }
 
-function messageOf(response: Notifications.NotificationResponse): RemoteMessage {
+function messageOf(response: NotificationsModule.NotificationResponse): RemoteMessage {
   const request = response.notification.request;
   const data = request.content.data;
   return {
@@ -37,27 +46,27 @@ function messageOf(response: Notifications.NotificationResponse): RemoteMessage 
 }
 
 const taps = new Observable<RemoteMessage>((subscriber) => {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => subscriber.next(messageOf(response)));
+  const subscription = notifications().addNotificationResponseReceivedListener((response) => subscriber.next(messageOf(response)));
   return () => subscription.remove();
 }).pipe(share());
 
 export const messagingPlatform: MessagingPlatform = {
   async requestPermission() {
-    return statusOf(await Notifications.requestPermissionsAsync());
+    return statusOf(await notifications().requestPermissionsAsync());
   },
   async getDeviceToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await notifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
   deviceTokenChanges: () =>
     new Observable<string>((subscriber) => {
-      const subscription = Notifications.addPushTokenListener((token) => {
+      const subscription = notifications().addPushTokenListener((token) => {
         if (typeof token.data === 'string' && token.data !== '') subscriber.next(token.data);
       });
       return () => subscription.remove();
     }),
   async getInitialNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await notifications().getLastNotificationResponseAsync();
     return response ? messageOf(response) : null;
   },
   notificationTaps: () => taps,
