@@ -77,7 +77,7 @@ export function SavedCompetitionsBottomSheetWidget() {
         <Text style={[theme.displaySmall, { color: theme.primaryText }, styles.title]}>{l10n.getText('uq9kq0xy')}</Text>
         <View style={styles.list}>
           {records === null ? (
-            <View style={styles.spinner}>
+            <View style={styles.spinner} testID="saved-competitions-spinner">
               <ActivityIndicator size={30} color={theme.secondary} />
             </View>
           ) : (
