@@ -13,7 +13,7 @@ import { AirtableGroup as A, AirtableTwentyThreeSAGroup, DownloadCertificateWebh
 import { useNodeFetch } from './testing/recording_server';
 
 jest.mock('../../vantrel/settings', () => ({ Settings: {} }));
-const settings = Settings as Record<string, string>;
+const settings = Settings as unknown as Record<string, string>;
 
 interface AirtableRecord {
   id: string;
