@@ -10,13 +10,13 @@ import { FavTeamsEmptyListWidgetWidget } from './fav_teams_empty_list_widget_wid
 
 describe('empty favourites notices', () => {
   it.each([
-    ['competitions', <FavCompsEmptyListWidgetWidget />, 'No favourite competitions found', 'Add', '/districts'],
-    ['players', <FavPlayerEmptyListWidgetWidget />, 'No favourite players found', 'Search', '/search?tabIndex=0'],
-    ['teams', <FavTeamsEmptyListWidgetWidget />, 'No favourite teams found', 'Search', '/search?tabIndex=1'],
-  ])('%s: the button leads on with the default transition', async (_kind, view, message, button, location) => {
+    ['competitions', FavCompsEmptyListWidgetWidget, 'No favourite competitions found', 'Add', '/districts'],
+    ['players', FavPlayerEmptyListWidgetWidget, 'No favourite players found', 'Search', '/search?tabIndex=0'],
+    ['teams', FavTeamsEmptyListWidgetWidget, 'No favourite teams found', 'Search', '/search?tabIndex=1'],
+  ])('%s: the button leads on with the default transition', async (_kind, View, message, button, location) => {
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/favourites'));
-    await render(<RouterContext.Provider value={router}>{view}</RouterContext.Provider>);
+    await render(<RouterContext.Provider value={router}><View /></RouterContext.Provider>);
     expect(screen.getByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(router.pages.map((p) => p.location)).toEqual(['/favourites', location]);
