@@ -393,6 +393,8 @@ function buildBases() {
       const isCoach = team.academy === COACH_ACADEMY;
       const size = isCoach ? (comp.age === 'U14' ? 12 : 9) : comp.age === 'U10' ? 7 : 9;
       const squad = buildSquad(team, comp.age, size, SEASON_BASE);
+      // The coach's sides always have players awaiting verification (only those can be edited).
+      if (isCoach) for (const k of [1, 4]) squad[k].fields.Verified = false;
       season.Players.push(...squad);
       // Players of the month: the leaders and the coach's sides, a few per district.
       if (i === 0 || isCoach || (i === 3 && comp.hasResults)) {
