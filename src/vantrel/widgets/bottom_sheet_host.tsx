@@ -44,6 +44,8 @@ interface LayerEntry {
   sheet?: BottomSheetOptions;
   page?: OverlayPageOptions;
   closing: boolean;
+  /** Kept (with its state) but not drawn, e.g. while a page opened from it covers its page. */
+  hidden?: boolean;
   result?: unknown;
   resolve: (value: unknown) => void;
 }
@@ -87,9 +89,17 @@ class ModalLayerController {
     entry.resolve(entry.result);
   }
 
+  /** Hides or shows the entry again; a hidden entry is skipped by `closeTop` and `hasOpen`. */
+  setHidden(id: number, hidden: boolean): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || (entry.hidden ?? false) === hidden) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, hidden } : e));
+    this.emit();
+  }
+
   /** Closes the top entry; false when nothing is open. */
   closeTop(result?: unknown): boolean {
-    const open = this.entries.filter((e) => !e.closing);
+    const open = this.entries.filter((e) => !e.closing && !e.hidden);
     const top = open[open.length - 1];
     if (!top) return false;
     this.close(top.id, result);
@@ -97,7 +107,7 @@ class ModalLayerController {
   }
 
   hasOpen(): boolean {
-    return this.entries.some((e) => !e.closing);
+    return this.entries.some((e) => !e.closing && !e.hidden);
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -146,6 +156,7 @@ export function hasOpenModal(): boolean {
 
 interface ModalContextValue {
   close: (result?: unknown) => void;
+  setHidden: (hidden: boolean) => void;
 }
 
 const ModalContext = createContext<ModalContextValue | null>(null);
@@ -153,6 +164,11 @@ const ModalContext = createContext<ModalContextValue | null>(null);
 /** Inside a sheet or overlay page: closes it. Outside one: null. */
 export function useModalClose(): ((result?: unknown) => void) | null {
   return useContext(ModalContext)?.close ?? null;
+}
+
+/** Inside a sheet or overlay page: hides it (keeping its state) or shows it again. Outside one: null. */
+export function useModalSetHidden(): ((hidden: boolean) => void) | null {
+  return useContext(ModalContext)?.setHidden ?? null;
 }
 
 /** Mount once above the page stack (after the pages, before the snack-bar host). */
@@ -175,7 +191,13 @@ export function BottomSheetHost() {
 }
 
 function useEntryClose(entry: LayerEntry): ModalContextValue {
-  return useMemo(() => ({ close: (result?: unknown) => modalLayerController.close(entry.id, result) }), [entry.id]);
+  return useMemo(
+    () => ({
+      close: (result?: unknown) => modalLayerController.close(entry.id, result),
+      setHidden: (hidden: boolean) => modalLayerController.setHidden(entry.id, hidden),
+    }),
+    [entry.id],
+  );
 }
 
 function SheetView({ entry }: { entry: LayerEntry }) {
@@ -224,7 +246,7 @@ function SheetView({ entry }: { entry: LayerEntry }) {
 
   return (
     <ModalContext.Provider value={ctx}>
-      <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'auto'}>
+      <View style={[StyleSheet.absoluteFill, entry.hidden ? styles.hidden : null]} pointerEvents={entry.closing ? 'none' : 'auto'}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)', opacity: progress }]}>
           <Pressable
             testID="bottom-sheet-barrier"
@@ -278,7 +300,7 @@ function OverlayPageView({ entry }: { entry: LayerEntry }) {
       <Animated.View
         testID="overlay-page"
         pointerEvents={entry.closing ? 'none' : 'auto'}
-        style={[StyleSheet.absoluteFill, { opacity, backgroundColor: options.backgroundColor ?? 'transparent' }]}
+        style={[StyleSheet.absoluteFill, { opacity, backgroundColor: options.backgroundColor ?? 'transparent' }, entry.hidden ? styles.hidden : null]}
       >
         {entry.builder(ctx.close)}
       </Animated.View>
@@ -289,4 +311,5 @@ function OverlayPageView({ entry }: { entry: LayerEntry }) {
 const styles = StyleSheet.create({
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

@@ -45,6 +45,18 @@ function tabText(tab: TabItem): string | null {
   return null;
 }
 
+/** The colour itself at no opacity, so a fade in or out changes only its opacity. */
+function clearOf(color: string): string {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) {
+    const v = parseInt(hex[1], 16);
+    return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, 0)`;
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0)`;
+  return 'rgba(0, 0, 0, 0)';
+}
+
 export function VantrelButtonTabBar(props: VantrelButtonTabBarProps) {
   const around = useTabControllerContext();
   const controller = props.controller ?? around;
@@ -95,7 +107,7 @@ export function VantrelButtonTabBar(props: VantrelButtonTabBarProps) {
               : i === indices.previous
                 ? selection.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
                 : null;
-          const fill = weight ? weight.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0, 0, 0, 0)', backgroundColor] }) : 'transparent';
+          const fill = weight ? weight.interpolate({ inputRange: [0, 1], outputRange: [clearOf(backgroundColor), backgroundColor] }) : 'transparent';
           const color = weight ? weight.interpolate({ inputRange: [0, 1], outputRange: [unselectedLabelColor, labelColor] }) : unselectedLabelColor;
           const selected = i === indices.current;
           const first = i === 0;

@@ -155,7 +155,7 @@ export function VantrelExpandedImageView({ image, tag, onClose }: VantrelExpande
         <GestureDetector gesture={gesture}>
           <View style={[styles.fill, styles.center]} collapsable={false} testID="expanded-image">
             <Animated.View style={{ width: fitted.width, height: fitted.height, transform: [{ translateX: session.tx }, { translateY: session.ty }, { scale: session.zoom }] }}>
-              <Image accessibilityLabel={tag} source={sourceOf(image)} resizeMode="contain" style={styles.fill} />
+              <Image accessibilityLabel={tag} source={sourceOf(image)} resizeMode="contain" style={styles.picture} />
             </Animated.View>
           </View>
         </GestureDetector>
@@ -187,4 +187,5 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   closeBox: { position: 'absolute' },
+  picture: { width: '100%', height: '100%' },
 });
