@@ -39,7 +39,9 @@ export abstract class Typography {
 const GRIFTER = 'Grifter';
 const INTER = 'Inter';
 
+/** A display style: the family is a bundled asset, registered on first use like every app font. */
 function plainStyle(fontFamily: string, fontSize: number, fontWeight: FontWeight, color: string): TextStyle {
+  requestFontFamily(fontFamily);
   return { fontFamily, fontSize, fontWeight, color };
 }
 
@@ -250,6 +252,7 @@ export const TextStyleHelper = {
       if (o.lineHeight !== undefined) out.lineHeight = lineHeightOf(o.lineHeight, fontSize);
       return out;
     }
+    requestFontFamily(o.fontFamily);
     const out: TextStyle = { ...base, fontFamily: o.fontFamily };
     if (o.color !== undefined) out.color = o.color;
     if (o.fontSize !== undefined) out.fontSize = o.fontSize;
