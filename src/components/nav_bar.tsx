@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useAppState } from '../app_state';
 import { useLocalizations } from '../vantrel/internationalization';
-import { useRouter } from '../vantrel/nav/nav';
+import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import type { VantrelModel } from '../vantrel/vantrel_model';
@@ -38,6 +38,7 @@ export interface NavBarProps {
 export function NavBar({ kind, model }: NavBarProps) {
   const appState = useAppState();
   const router = useRouter();
+  const page = usePageState();
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
@@ -56,7 +57,7 @@ export function NavBar({ kind, model }: NavBarProps) {
         if (leagueRule(appState.competitionsSaved) === 'districts') {
           push({ routeName: 'Districts', zeroFade: true });
         } else {
-          void openSavedCompetitionsSheet().then(() => model.update());
+          void openSavedCompetitionsSheet(page?.key ?? null).then(() => model.update());
         }
         return;
     }

@@ -2,7 +2,7 @@
 // saved one: the live list of the signed-in user's favourite competitions, each leading to its
 // page, and a button to all districts. Pages opened from it show over it; it is still there when
 // the user comes back.
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '../app_state';
@@ -18,8 +18,12 @@ import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_sheet_model';
 import { savedCompetitionsStream } from './saved_competitions_query';
+import { useSheetFollowsPage } from './sheet_page_cover';
 
 const kCardTextColor = '#101213';
+
+/** The key of the page the sheet was opened on (null: not tied to a page). */
+const SheetOwnerContext = createContext<string | null>(null);
 
 /** The pushes out of the sheet fade in over 300 ms. */
 function sheetTransitionExtra(): Record<string, unknown> {
@@ -53,6 +57,7 @@ export function SavedCompetitionsBottomSheetWidget() {
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
   const records = useSavedCompetitions();
+  useSheetFollowsPage(router, useContext(SheetOwnerContext));
 
   const cardText = TextStyleHelper.override(theme.bodyMedium, {
     fontFamily: 'Inter',
@@ -117,11 +122,16 @@ export function SavedCompetitionsBottomSheetWidget() {
 }
 
 /**
- * Opens the sheet over the current page; resolves when it has closed (swiped down, tapped
- * outside or closed by the back button).
+ * Opens the sheet over the page `ownerKey` (the calling view's page); resolves when it has closed
+ * (swiped down, tapped outside, closed by the back button, or its page left the stack).
  */
-export function openSavedCompetitionsSheet(): Promise<unknown> {
-  return showModalBottomSheet(() => <SavedCompetitionsBottomSheetWidget />, {
+export function openSavedCompetitionsSheet(ownerKey: string | null = null): Promise<unknown> {
+  const sheet = () => (
+    <SheetOwnerContext.Provider value={ownerKey}>
+      <SavedCompetitionsBottomSheetWidget />
+    </SheetOwnerContext.Provider>
+  );
+  return showModalBottomSheet(sheet, {
     backgroundColor: 'transparent',
     isScrollControlled: true,
   });
