@@ -40,6 +40,7 @@ export class AppStateNotifier {
   userRecord: RouterUserRecord | null = null;
 
   private readonly listeners = new Set<Listener>();
+  private _version = 0;
   private currentUserRecordReader: () => RouterUserRecord | null = () => this.userRecord;
   private roleWaitTimer: { uid: string; handle: ReturnType<typeof setTimeout> } | null = null;
   private roleWaitExpiredUid: string | null = null;
@@ -51,7 +52,13 @@ export class AppStateNotifier {
     };
   }
 
+  /** Moves on at every notification. */
+  get version(): number {
+    return this._version;
+  }
+
   private notify(): void {
+    this._version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,0 +1,36 @@
+// A plain page that names its route and lists the parameters it received.
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DocumentReference } from '../../backend/schema/util/firestore_values';
+
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof DocumentReference) return value.path;
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+export function PlaceholderPage({ name, params = {} }: { name: string; params?: object }) {
+  return (
+    <SafeAreaView style={styles.page} testID="placeholder-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {name}
+        </Text>
+        {Object.entries(params).map(([key, value]) => (
+          <Text key={key} style={styles.param} testID={`param-${key}`}>
+            {`${key}: ${shown(value)}`}
+          </Text>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 24 },
+  title: { fontSize: 22, fontWeight: '600', color: '#14181b', marginBottom: 16 },
+  param: { fontSize: 15, color: '#57636c', marginBottom: 6 },
+});

@@ -1,0 +1,108 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import { AppStateNotifier } from './app_state_notifier';
+import { createAppRouter, VTRouterView } from './router_view';
+import { TransitionInfo, kTransitionInfoKey } from './vt_parameters';
+
+// A value every test page shows; bumping it re-renders every page that is not frozen.
+const mockStore = {
+  value: 0,
+  listeners: new Set<() => void>(),
+  bump() {
+    this.value += 1;
+    this.listeners.forEach((l) => l());
+  },
+};
+const mockRenders: Record<string, number> = {};
+const mockMounts: Record<string, number> = {};
+
+function mockPage(name: string) {
+  return function MockPage() {
+    const value = useSyncExternalStore(
+      (l) => {
+        mockStore.listeners.add(l);
+        return () => mockStore.listeners.delete(l);
+      },
+      () => mockStore.value,
+    );
+    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return <Text>{`${name} ${value}`}</Text>;
+  };
+}
+
+jest.mock('../../districts/districts_widget', () => ({ DistrictsWidget: mockPage('Districts') }));
+jest.mock('../../news/news_widget', () => ({ NewsWidget: mockPage('News') }));
+jest.mock('../../features/features_widget', () => ({ FeaturesWidget: mockPage('Features') }));
+jest.mock('../../onboarding2/onboarding2_widget', () => ({ Onboarding2Widget: mockPage('Onboarding2') }));
+
+const fade = (duration: number) => ({ [kTransitionInfoKey]: new TransitionInfo(true, undefined, duration) });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showApp() {
+  const notifier = new AppStateNotifier();
+  const router = createAppRouter(notifier);
+  await render(<VTRouterView router={router} />);
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  return { notifier, router };
+}
+
+it('shows the splash until the user state has arrived and the splash has ended, then the page of "/"', async () => {
+  const { notifier } = await showApp();
+  expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  await act(async () => notifier.update({ loggedIn: false, uid: null }));
+  expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  await act(async () => notifier.stopShowingSplashImage());
+  expect(screen.queryByTestId('splash-image')).toBeNull();
+  expect(screen.getByText('Onboarding2 0')).toBeOnTheScreen();
+});
+
+it('keeps covered pages mounted but frozen, and lets them catch up when uncovered', async () => {
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  await act(async () => router.goNamed('Districts'));
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  await act(async () => router.pushNamed('Features', { extra: fade(300) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(router.pages.map((p) => p.location)).toEqual(['/districts', '/news', '/features']);
+
+  const before = { ...mockRenders };
+  await act(async () => mockStore.bump());
+  expect(mockRenders.Features).toBe(before.Features + 1);
+  expect(mockRenders.News).toBe(before.News);
+  expect(mockRenders.Districts).toBe(before.Districts);
+
+  // Uncovered pages catch up on what they missed, without being made again.
+  for (const [name, location] of [
+    ['News', '/news'],
+    ['Districts', '/districts'],
+  ]) {
+    await act(async () => router.pop());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(router.location).toBe(location);
+    expect(screen.getByText(`${name} 1`)).toBeOnTheScreen();
+    expect(mockMounts[name]).toBe(1);
+  }
+});

@@ -1,0 +1,224 @@
+// Draws the router's page stack with React Navigation's JS stack.
+//
+// - Every address (typed, reloaded, deep link, the browser's Back/Forward without
+//   a recorded state) is resolved by the router, redirect step included.
+// - A page below the top stays mounted; once the page above it has finished
+//   opening it is frozen, so it does not re-render while covered.
+// - A push with a transition record fades in for its duration and fades out in
+//   300 ms; any other page opens with the platform's default transition.
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  useNavigationState,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Easing, View } from 'react-native';
+import { Freeze } from 'react-freeze';
+
+import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
+import { AppStateNotifier } from './app_state_notifier';
+import { linkingSource } from './linking_source';
+import { PageStateContext, RouterContext, setAppRouter } from './nav';
+import { NavigationStackHost, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
+import { PageParams, errorPage, kPageBuilders } from './page_builders';
+import { showsSplash } from './redirect';
+import { kInitialRouteName, kRouteTable } from './route_table';
+import { VTRouter, newPageKey } from './router';
+import { SplashImage } from './splash_image';
+import { TransitionInfo, VTParameters, kReverseTransitionMs, type VTPageState } from './vt_parameters';
+
+/** The app's router, shown by `VTRouterView`. */
+export function createAppRouter(notifier: AppStateNotifier = AppStateNotifier.instance): VTRouter {
+  return new VTRouter(notifier, new NavigationStackHost());
+}
+
+const HostContext = createContext<NavigationStackHost | null>(null);
+
+const Stack = createStackNavigator<ParamListBase>();
+const kScreenNames = [...kRouteTable.map((route) => route.name), kNotFoundScreen];
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const documentTitle = { formatter: () => 'Corvell' };
+
+/** A page that has not reported the end of its opening counts as open after this long. */
+const kSettleFallbackMs = 1000;
+
+function forPageFade({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function safeTransitionInfo(page: VTPageState): TransitionInfo {
+  try {
+    return page.transitionInfo;
+  } catch {
+    return TransitionInfo.appDefault();
+  }
+}
+
+const baseOptions: StackNavigationOptions = { headerShown: false, freezeOnBlur: false };
+
+function transitionOptions(page: VTPageState): StackNavigationOptions {
+  const info = safeTransitionInfo(page);
+  if (!info.hasTransition) return {};
+  const timing = (duration: number) => ({
+    animation: 'timing' as const,
+    config: { duration, easing: Easing.linear },
+  });
+  return {
+    animation: 'fade',
+    cardStyleInterpolator: forPageFade,
+    transitionSpec: { open: timing(info.duration), close: timing(kReverseTransitionMs) },
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+  };
+}
+
+function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOptions<ParamListBase> {
+  return {
+    ...linkingSource,
+    getStateFromPath: (path) => host.stateFor(router.initialPages(path || '/')),
+    getPathFromState: (state) => locationOfState(host, state as Parameters<typeof locationOfState>[1]),
+    // An address opened while the app runs replaces the stack.
+    getActionFromState: (state) => {
+      if (!host.navigation.isReady()) return undefined;
+      const root = host.navigation.getRootState() as NavigationState | undefined;
+      const routes = state.routes.map((route) => ({ ...route, key: route.key ?? newPageKey() }));
+      return resetTo(root, routes) as ReturnType<NonNullable<LinkingOptions<ParamListBase>['getActionFromState']>>;
+    },
+  };
+}
+
+function buildPage(page: VTPageState, loggedIn: boolean): ReactElement {
+  if (!page.route) return errorPage({ loggedIn });
+  const params = new VTParameters(page, page.route.asyncParams);
+  const builder = kPageBuilders[page.route.name];
+  if (params.hasFutures) {
+    return <FutureParamsPage params={params} build={() => builder(new PageParams(params), { loggedIn })} />;
+  }
+  return builder(new PageParams(params), { loggedIn });
+}
+
+/** Builds the page once its asynchronous parameters have resolved. */
+function FutureParamsPage({ params, build }: { params: VTParameters; build: () => ReactElement }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void params.completeFutures().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  return ready ? build() : <View style={{ flex: 1 }} />;
+}
+
+function useNotifierVersion(notifier: AppStateNotifier): number {
+  return useSyncExternalStore(
+    (listener) => notifier.addListener(listener),
+    () => notifier.version,
+  );
+}
+
+const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<ParamListBase>) {
+  const host = useContext(HostContext)!;
+  const router = useContext(RouterContext)!;
+  const notifier = router.notifier;
+  useNotifierVersion(notifier);
+  const page = host.pageFor(route);
+
+  // Where this page stands: 0 on top, 1 right below it, and the key of the top page.
+  const position = useNavigationState((state) => {
+    const top = state.routes.length - 1;
+    const index = state.routes.findIndex((r) => r.key === route.key);
+    return `${index < 0 ? 0 : top - index}|${state.routes[top]?.key ?? ''}`;
+  });
+  const [depthText, topKey] = position.split('|');
+  const depth = Number(depthText);
+  const topSettled = useSyncExternalStore(host.subscribeSettled, () => host.isSettled(topKey));
+  const frozen = depth >= 2 || (depth === 1 && topSettled);
+
+  useEffect(() => {
+    if (depth !== 0) return undefined;
+    const unsubscribe = navigation.addListener('transitionEnd', (e) => {
+      if (!e.data.closing) host.markSettled(route.key);
+    });
+    const fallback = setTimeout(() => host.markSettled(route.key), kSettleFallbackMs);
+    return () => {
+      unsubscribe();
+      clearTimeout(fallback);
+    };
+  }, [depth, host, navigation, route.key]);
+
+  const loggedIn = notifier.loggedIn;
+  const body = useMemo(() => buildPage(page, loggedIn), [page, loggedIn]);
+
+  let content: ReactElement;
+  if (!page.route) content = body;
+  else if (showsSplash(page.route, notifier)) content = <SplashImage />;
+  else content = <PushNotificationsHandler>{body}</PushNotificationsHandler>;
+
+  return (
+    <PageStateContext.Provider value={page}>
+      <Freeze freeze={frozen}>{content}</Freeze>
+    </PageStateContext.Provider>
+  );
+});
+
+/** The page stack of `router` (made by `createAppRouter`). */
+export function VTRouterView({ router }: { router: VTRouter }) {
+  if (!(router.host instanceof NavigationStackHost)) {
+    throw new Error('VTRouterView needs a router made by createAppRouter');
+  }
+  const host = router.host;
+  const linking = useMemo(() => makeLinking(router, host), [router, host]);
+
+  useEffect(() => {
+    setAppRouter(router);
+    return () => setAppRouter(null);
+  }, [router]);
+
+  const sync = () => {
+    host.syncFromNavigation();
+    router.refresh();
+  };
+  const attach = useCallback((container: NavigationContainerRef<ParamListBase> | null) => host.attach(container), [host]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      <HostContext.Provider value={host}>
+        <NavigationContainer
+          ref={attach}
+          linking={linking}
+          theme={theme}
+          documentTitle={documentTitle}
+          fallback={<SplashImage />}
+          onReady={sync}
+          onStateChange={sync}
+        >
+          <Stack.Navigator initialRouteName={kInitialRouteName} screenOptions={baseOptions}>
+            {kScreenNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={PageHost}
+                options={({ route }) => transitionOptions(host.pageFor(route))}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HostContext.Provider>
+    </RouterContext.Provider>
+  );
+}
