@@ -2,35 +2,14 @@
 // subscribed, reconnects with a growing pause when the connection drops, starts over with the
 // new account's token when the signed-in account changes, and ends with an error when the
 // backend refuses the read.
-import EventSource from 'react-native-sse';
 import { NEVER, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 
 import { ServiceError } from '../data_interface';
+import type { EventSourceFactory, EventSourceLike } from './event_source_factory';
 import { errorFromAnswer, serviceCode, type LocalHttp, type ServiceKind, type TokenSource } from './http';
 
-/** The part of an EventSource the streams use. */
-export interface EventSourceLike {
-  addEventListener(type: string, listener: (event: EventPayload) => void): void;
-  close(): void;
-}
-
-/** What an event carries: named events have `data`; connection failures have the XHR status. */
-export interface EventPayload {
-  type: string;
-  data?: string | null;
-  message?: string;
-  xhrStatus?: number;
-}
-
-export type EventSourceFactory = (url: string, headers: Record<string, string>) => EventSourceLike;
-
-export const defaultEventSourceFactory: EventSourceFactory = (url, headers) =>
-  new EventSource<string>(url, {
-    headers,
-    // Connect at once; after the server ends a stream normally, connect again after 2 s.
-    timeoutBeforeConnection: 0,
-    pollingInterval: 2000,
-  }) as unknown as EventSourceLike;
+export type { EventSourceFactory, EventSourceLike, EventPayload } from './event_source_factory';
+export { defaultEventSourceFactory } from './event_source_factory';
 
 export interface LiveContext {
   http: LocalHttp;
@@ -73,8 +52,7 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
         token = null;
       }
       if (closed) return;
-      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-      const es = ctx.createEventSource(url, headers);
+      const es = ctx.createEventSource(url, token);
       source = es;
       es.addEventListener('open', () => {
         delay = ctx.retryDelayMs;
