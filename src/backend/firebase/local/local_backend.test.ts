@@ -115,6 +115,7 @@ beforeEach(async () => {
   backend = makeBackend();
   await backend.init();
   setDataBackend(backend);
+  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -230,6 +231,14 @@ describe('authentication', () => {
     expect(user).toBeNull();
     expect(showSnackbarMessage).toHaveBeenCalledWith(expect.stringMatching(/^Error: \S/));
     expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['a known address', FAN.email, 'Password reset email sent'],
+    ['a malformed address', 'not an address', expect.stringMatching(/^Error: \S/)],
+  ])('a password reset for %s shows its snack bar', async (_what, email, shown) => {
+    await authManager.resetPassword(email);
+    expect(showSnackbarMessage).toHaveBeenLastCalledWith(shown);
   });
 
   it('a new anonymous account gets a users document with exactly uid and created_time', async () => {
