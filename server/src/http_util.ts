@@ -22,7 +22,7 @@ export const notFound = (message: string) => new HttpError(404, 'not-found', mes
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Cache-Control, X-Requested-With, Last-Event-ID',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
