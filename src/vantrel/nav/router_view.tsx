@@ -66,7 +66,13 @@ function safeTransitionInfo(page: VTPageState): TransitionInfo {
   }
 }
 
-const baseOptions: StackNavigationOptions = { headerShown: false, freezeOnBlur: false };
+const baseOptions: StackNavigationOptions = {
+  headerShown: false,
+  // Each page fills the screen exactly and scrolls inside itself, as on a phone; in the
+  // browser this keeps the document from scrolling the page instead.
+  headerMode: 'float',
+  freezeOnBlur: false,
+};
 
 function transitionOptions(page: VTPageState): StackNavigationOptions {
   const info = safeTransitionInfo(page);
