@@ -146,7 +146,7 @@ test('after a competition is saved, League shows the sheet; its page opens over 
   await page.close();
 });
 
-test('signed out, the sheet lists no competition at all', async () => {
+test('signed out, the sheet lists no competition at all; a long press on League opens the districts', async () => {
   const page = await newPage({ competitionsSaved: 2 });
   await openDistricts(page);
   await page.getByTestId('nav-league-league').click();
@@ -155,5 +155,21 @@ test('signed out, the sheet lists no competition at all', async () => {
   await page.waitForTimeout(500);
   assert.equal(await sheet.getByTestId('saved-competition-card').count(), 0);
   assert.equal(await sheet.getByTestId('saved-competitions-spinner').count(), 0);
+
+  // A long press on League opens the districts list at once, sheet or not.
+  await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+  const league = page.getByTestId('nav-league-league');
+  const box = (await league.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  assert.equal(await sheet.count(), 0);
+  assert.equal(path(page), '/districts');
+  await page.goBack();
+  await heading(page, 'Districts').waitFor();
+  assert.equal(path(page), '/districts');
   await page.close();
 });
