@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { NEVER, type Observable } from 'rxjs';
 
 import { VTAppState, VTAppStateProvider } from './app_state';
@@ -137,7 +137,7 @@ export function MyApp({ streams = kRootStreams }: { streams?: RootStreams }) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <VTLocalizationsProvider locale={locale} setLocale={setLocale}>
           <VTRouterView router={router} />
           <BottomSheetHost />

@@ -1,0 +1,103 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import { Observable } from 'rxjs';
+
+import { VTAppState } from './app_state';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { MyApp, kStartupStepLimitMs, main, type RootStreams } from './main';
+import { VTLocalizations } from './vantrel/internationalization';
+import { AppStateNotifier } from './vantrel/nav/app_state_notifier';
+import { initializeFirebaseRemoteConfig } from './vantrel/remote_config';
+
+jest.mock('./backend/firebase/firebase_config', () => ({ initFirebase: jest.fn() }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./vantrel/remote_config', () => ({ initializeFirebaseRemoteConfig: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('runs the start-up steps in order and carries on past a set-up that hangs and a fetch that fails', async () => {
+  const order: string[] = [];
+  jest.mocked(initFirebase).mockImplementation(() => {
+    order.push('firebase');
+    return new Promise(() => {});
+  });
+  jest.spyOn(VTLocalizations, 'initialize').mockImplementation(async () => {
+    order.push('language');
+  });
+  jest.spyOn(VTAppState.instance, 'initializePersistedState').mockImplementation(async () => {
+    order.push('state');
+  });
+  jest.mocked(initializeFirebaseRemoteConfig).mockImplementation(async () => {
+    order.push('remote config');
+    throw new Error('offline');
+  });
+
+  let done = false;
+  void main().then(() => {
+    done = true;
+  });
+  await jest.advanceTimersByTimeAsync(kStartupStepLimitMs.network - 1);
+  expect(order).toEqual(['firebase']);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(order).toEqual(['firebase', 'language', 'state', 'remote config']);
+  expect(done).toBe(true);
+});
+
+/** A stream that counts who listens and who leaves. */
+function counted<T>(): { stream: Observable<T>; subscribed: () => number; cancelled: () => number; emit: (v: T) => void } {
+  let subscribed = 0;
+  let cancelled = 0;
+  const listeners = new Set<(v: T) => void>();
+  const stream = new Observable<T>((subscriber) => {
+    subscribed += 1;
+    const next = (v: T) => subscriber.next(v);
+    listeners.add(next);
+    return () => {
+      cancelled += 1;
+      listeners.delete(next);
+    };
+  });
+  return { stream, subscribed: () => subscribed, cancelled: () => cancelled, emit: (v) => listeners.forEach((l) => l(v)) };
+}
+
+it('feeds the notifier, ends the splash after one second and cancels exactly its two own subscriptions', async () => {
+  const users = counted<{ loggedIn: boolean; uid: string | null }>();
+  const records = counted<{ reference: { id: string }; isCoach: boolean } | null>();
+  const fcm = counted<unknown>();
+  const jwt = counted<unknown>();
+  const streams: RootStreams = {
+    userStream: () => users.stream,
+    userRecordStream: records.stream,
+    fcmTokenStream: fcm.stream,
+    jwtTokenStream: jwt.stream,
+    currentUserRecord: () => null,
+  };
+  const notifier = AppStateNotifier.instance;
+
+  const view = await render(<MyApp streams={streams} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(999);
+  });
+  expect(notifier.showSplashImage).toBe(true);
+  expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+    users.emit({ loggedIn: true, uid: 'u1' });
+    records.emit({ reference: { id: 'u1' }, isCoach: true });
+  });
+  expect(notifier.showSplashImage).toBe(false);
+  expect(notifier.user?.uid).toBe('u1');
+  expect(notifier.userRecord?.reference.id).toBe('u1');
+  expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+
+  await act(async () => view.unmount());
+  expect([records.cancelled(), fcm.cancelled()]).toEqual([records.subscribed(), fcm.subscribed()]);
+  expect([users.cancelled(), jwt.cancelled()]).toEqual([0, 0]);
+});
