@@ -15,6 +15,7 @@ import { RouterContext } from '../vantrel/nav/nav';
 import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
 import { SavedCompetitionsBottomSheetWidget } from './saved_competitions_bottom_sheet_widget';
 import { savedCompetitionsStream } from './saved_competitions_query';
+import { sheetPlacement } from './sheet_page_cover';
 
 /** A back end with a settable account whose live queries the test answers by hand. */
 class FakeBackend {
@@ -173,5 +174,17 @@ describe('SavedCompetitionsBottomSheetWidget', () => {
     expect(backend.latest().results.observed).toBe(true);
     await act(async () => screen.unmount());
     expect(backend.latest().results.observed).toBe(false);
+  });
+});
+
+describe('the sheet and the page it was opened on', () => {
+  it.each<[string | null, string[], string]>([
+    ['p1', ['p1'], 'shown'],
+    ['p1', ['p1', 'p2'], 'hidden'],
+    ['p2', ['p1', 'p2', 'p3'], 'hidden'],
+    ['p2', ['p1'], 'closed'],
+    [null, ['p1', 'p2'], 'shown'],
+  ])('opened on %s, with the stack %j: %s', (owner, stack, placement) => {
+    expect(sheetPlacement(owner, stack)).toBe(placement);
   });
 });
