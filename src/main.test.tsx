@@ -10,7 +10,7 @@ import { AppStateNotifier } from './vantrel/nav/app_state_notifier';
 import { initializeFirebaseRemoteConfig } from './vantrel/remote_config';
 
 jest.mock('./backend/firebase/firebase_config', () => ({ initFirebase: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./vantrel/remote_config', () => ({ initializeFirebaseRemoteConfig: jest.fn() }));
 
 beforeEach(() => {
