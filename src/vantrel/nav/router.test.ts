@@ -66,6 +66,11 @@ describe('stack operations', () => {
     expect(router.pages[1]).toMatchObject({ location: '/no/such/page?x=1', route: null });
   });
 
+  it('reads an address without its leading "/" as a location', () => {
+    router.go('search?tabIndex=2');
+    expect(router.pages[0]).toMatchObject({ location: '/search?tabIndex=2', queryParameters: { tabIndex: '2' } });
+  });
+
   it('ignores a push of a name that is not a route', () => {
     router.pushNamed('Nowhere');
     expect(locations()).toEqual(['/']);

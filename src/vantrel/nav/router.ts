@@ -71,7 +71,8 @@ export class VTRouter {
    * redirects); a location no route matches gives the error page.
    */
   resolve(location: string, extra: unknown = null, key: string = newPageKey()): VTPageState {
-    let current = location;
+    // A deep link's path may come without its leading "/".
+    let current = location.startsWith('/') ? location : `/${location}`;
     for (let hop = 0; ; hop++) {
       const matched = matchLocation(current);
       if (!matched) {
