@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { VTAppState, VTAppStateProvider } from './app_state';
 import {
@@ -15,6 +15,7 @@ import {
 } from './auth/firebase_auth/auth_util';
 import { corvellFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
+import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import {
   VTLocalizations,
   VTLocalizationsProvider,
@@ -85,8 +86,7 @@ export interface RootStreams {
 export const kRootStreams: RootStreams = {
   userStream: corvellFirebaseUserStream,
   userRecordStream: authenticatedUserStream,
-  // Messaging-token registration plugs in here; until then there is nothing to keep alive.
-  fcmTokenStream: NEVER,
+  fcmTokenStream: fcmTokenUserStream,
   jwtTokenStream,
   currentUserRecord: () => currentUserRecord,
 };

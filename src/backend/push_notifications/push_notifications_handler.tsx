@@ -1,6 +1,55 @@
-// Wraps every routed page: the place where a tapped notification is turned into a navigation.
-import type { ReactNode } from 'react';
+// Wraps every routed page: the notification that opened the app and each notification tapped
+// while it runs open the page they name. Every page on the stack has its own handler; the shared
+// set of handled message ids lets only the first one act on a message.
+import { useEffect, useState, type ReactNode } from 'react';
 
-export function PushNotificationsHandler({ children }: { children: ReactNode }) {
+import { useRouter } from '../../vantrel/nav/nav';
+import { SplashImage } from '../../vantrel/nav/splash_image';
+import { getData } from '../firebase';
+import type { MessagingApi } from '../firebase/data_interface';
+import { handleMessage, type MessageTarget } from './push_notifications_util';
+
+export interface PushNotificationsHandlerProps {
+  children: ReactNode;
+  /** The messaging service (the data back end's unless given). */
+  messaging?: MessagingApi;
+}
+
+export function PushNotificationsHandler({ children, messaging }: PushNotificationsHandlerProps) {
+  const router = useRouter();
+  const [handlingMessage, setHandlingMessage] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const target: MessageTarget = {
+      isMounted: () => mounted,
+      setHandling: (handling) => setHandlingMessage(handling),
+      pushNamed: (name, pathParameters, extra) => router.pushNamed(name, { pathParameters, extra }),
+    };
+    const service = messaging ?? getData().messaging;
+    let subscription: { unsubscribe(): void } | null = null;
+
+    const start = async () => {
+      try {
+        const initial = await service.getInitialMessage();
+        if (initial && mounted) await handleMessage(initial, target);
+      } catch (error) {
+        console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (!mounted) return;
+      subscription = service.messageOpenedApp().subscribe({
+        next: (message) => void handleMessage(message, target),
+        error: (error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`),
+      });
+    };
+    void start();
+
+    return () => {
+      mounted = false;
+      subscription?.unsubscribe();
+    };
+  }, [messaging, router]);
+
+  if (handlingMessage) return <SplashImage />;
   return <>{children}</>;
 }

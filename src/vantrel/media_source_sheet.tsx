@@ -1,0 +1,64 @@
+// The sheet that asks where a picture comes from: a title, then "Gallery" and "Camera".
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, TextStyleHelper, VantrelTheme } from './theme';
+
+export type MediaSourceChoice = 'gallery' | 'camera';
+
+const kInk = 0xff101213;
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function Option({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <Text style={optionText()}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function titleText() {
+  return TextStyleHelper.override(VantrelTheme.of().typography.bodyMedium, {
+    fontFamily: 'Inter',
+    color: argb(kInk),
+    fontSize: 20,
+    fontWeight: '500',
+  });
+}
+
+function optionText() {
+  return TextStyleHelper.override(VantrelTheme.of().typography.bodyMedium, {
+    fontFamily: 'Inter',
+    color: argb(kInk),
+    fontSize: 20,
+    fontWeight: '600',
+  });
+}
+
+export function MediaSourceSheet({ onChoose }: { onChoose: (choice: MediaSourceChoice) => void }) {
+  const background = VantrelTheme.of().primary;
+  return (
+    <View style={[styles.column, { backgroundColor: background }]} testID="media-source-sheet">
+      <View style={[styles.tile, styles.titleTile]}>
+        <Text style={[titleText(), styles.titleOpacity]}>Choose Source</Text>
+      </View>
+      <Divider />
+      <Option label="Gallery" onPress={() => onChoose('gallery')} />
+      <Divider />
+      <Option label="Camera" onPress={() => onChoose('camera')} />
+      <Divider />
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  tile: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  titleTile: { marginTop: 8 },
+  titleOpacity: { opacity: 0.65 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  bottomSpace: { height: 10 },
+});
