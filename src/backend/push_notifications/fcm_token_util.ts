@@ -43,14 +43,14 @@ export interface FcmTokenDeps {
  */
 export function getFcmTokenStream(userDocPath: string, deps: Pick<FcmTokenDeps, 'messaging' | 'deviceType'>): Observable<UserTokenInfo> {
   if (deps.deviceType === null) return EMPTY;
-  return defer(() => {
+  return defer(async () => {
     const messaging = deps.messaging();
-    const first = defer(async () => {
-      const status = await messaging.requestPermission();
-      return status === 'authorized' ? messaging.getToken() : null;
-    });
-    return concat(first, messaging.tokenRefreshes());
+    const status = await messaging.requestPermission();
+    // Without permission in full there is no token, now or at a later refresh.
+    if (status !== 'authorized') return EMPTY;
+    return concat(defer(() => messaging.getToken()), messaging.tokenRefreshes());
   }).pipe(
+    switchMap((tokens) => tokens),
     filter((token): token is string => typeof token === 'string' && token !== ''),
     map((fcmToken) => ({ userDocPath, fcmToken })),
     // A failed permission request or token read ends this user's registration, not the chain.
