@@ -72,7 +72,7 @@ describe('picking with the source sheet', () => {
   const picked = { name: 'IMG_9.png', bytes: new Uint8Array([1, 2, 3]), width: 270, height: 540 };
 
   function picker(): MediaPicker & { pick: jest.Mock<Promise<typeof picked>, [PickRequest]> } {
-    return { pick: jest.fn(async () => picked) };
+    return { pick: jest.fn(async (_request: PickRequest) => picked) };
   }
 
   beforeEach(() => setCurrentAuthUser(new CorvellFirebaseUser(fakeUser('u1'))));
