@@ -1,0 +1,121 @@
+// A notification sent through the local backend to a signed-in session opens the page it names
+// with its parameters, once per message id. The session is one the auth layer restores at start
+// (a sign-in answer of the backend kept in the device store, as after an earlier run), so the
+// test goes through the app's own restore path without driving a sign-in screen.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, serveStatic, startBackend, testPorts, type Backend } from './harness';
+
+let web: Server;
+let backend: Backend;
+let browser: Browser;
+const ports = testPorts();
+const WEB = `http://localhost:${ports.web}`;
+const SHOTS = process.env.CORVELL_E2E_SHOTS;
+
+const FAN = { email: 'fan@corvell.test', password: 'corvell-fan' };
+
+before(async () => {
+  backend = await startBackend(ports.backend);
+  web = await serveStatic(ports.web);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  web?.close();
+  await backend?.stop();
+});
+
+async function post(path: string, body: object): Promise<{ status: number; json: Record<string, unknown> }> {
+  const r = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, json: (await r.json()) as Record<string, unknown> };
+}
+
+async function signedInPage(): Promise<{ page: Page; uid: string }> {
+  const { status, json } = await post('/auth/signInWithPassword', FAN);
+  assert.equal(status, 200);
+  const session = JSON.stringify({
+    idToken: json.idToken,
+    refreshToken: json.refreshToken,
+    expiresAt: Date.now() + Number(json.expiresIn) * 1000,
+    user: json.user,
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [`corvell.local.session:${backend.url}`, session],
+  );
+  return { page, uid: (json.user as { uid: string }).uid };
+}
+
+/** Sends until the app's message stream is open and has received it (delivered to one app). */
+async function sendToApp(message: Record<string, unknown>): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const { status, json } = await post('/messaging/dev/send', message);
+    assert.equal(status, 200);
+    if (json.delivered === 1) return;
+    if (Date.now() > deadline) throw new Error('the app never listened for messages');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function logPaths(): Promise<string[]> {
+  const r = await fetch(`${backend.url}/__log`);
+  const { entries } = (await r.json()) as { entries: { method: string; path: string }[] };
+  return entries.map((e) => `${e.method} ${e.path}`);
+}
+
+test('a notification opens the page it names with its parameters, once per message id', async () => {
+  const { page, uid } = await signedInPage();
+  await page.goto(`${WEB}/home`);
+  await page.getByRole('heading').first().waitFor({ timeout: 20_000 });
+
+  const parameterData = JSON.stringify({
+    teamID: 'recTeam1',
+    hasResults: true,
+    currentCompetition: 'U12 North',
+    teamName: 'Lions FC',
+    teamLogo: 'logo.png',
+  });
+  await sendToApp({ uid, messageId: 'm-team', initialPageName: 'TeamLanding', parameterData });
+
+  await page.getByTestId('param-teamLogo').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/teams/recTeam1/true/U12%20North/Lions%20FC');
+  for (const [key, text] of [
+    ['teamID', 'recTeam1'],
+    ['hasResults', 'true'],
+    ['currentCompetition', 'U12 North'],
+    ['teamName', 'Lions FC'],
+    ['teamLogo', 'logo.png'],
+  ]) {
+    assert.equal(await page.getByTestId(`param-${key}`).textContent(), `${key}: ${text}`);
+  }
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/push-team-landing.png` });
+
+  // The same message again changes nothing; a new one opens its page on top.
+  const depth = await page.evaluate(() => history.length);
+  await sendToApp({ uid, messageId: 'm-team', initialPageName: 'TeamLanding', parameterData });
+  await sendToApp({ uid, messageId: 'm-search', initialPageName: 'Search', parameterData: '{"tabIndex": 1}' });
+  await page.waitForURL((url) => url.pathname === '/search', { timeout: 20_000 });
+  assert.equal(await page.evaluate(() => history.length), depth + 1);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname.startsWith('/teams/recTeam1/'), { timeout: 20_000 });
+
+  // In the browser no messaging token is registered.
+  assert.ok(!(await logPaths()).some((p) => p.startsWith('POST /functions/')));
+  await page.close();
+});
