@@ -1,13 +1,213 @@
-// The page of the route "CompetitionLanding" until its screen is built.
-import type { DocumentReference } from '../backend/schema/util/firestore_values';
-import { PlaceholderPage } from '../vantrel/nav/placeholder_page';
+// The competition page: a header with the way back, the way to all districts, the favourite
+// heart and the competition's name; three tabs (standings, fixtures, results); and the League
+// bar over the foot of the page. The competition's document is read live for the heart.
+import React, { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppState } from '../app_state';
+import { currentUserReference } from '../auth/firebase_auth/auth_util';
+import { CompetitionsRecord } from '../backend/schema/competitions_record';
+import { DocumentReference } from '../backend/schema/util/firestore_values';
+import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
+import { useLocalizations } from '../vantrel/internationalization';
+import { useRouter } from '../vantrel/nav/nav';
+import { PageTransitionType, TransitionInfo, kTransitionInfoKey } from '../vantrel/nav/vt_parameters';
+import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
+import { PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
+import { useTabController } from '../vantrel/widgets/tab_controller';
+import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
+import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
+import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
+import { addFavourite, isFavouriteOf, removeFavourite } from './competition_favourite';
+import { CompetitionLandingModel } from './competition_landing_model';
+import { CompetitionTabBar } from './competition_tab_bar';
+import { FixturesTab, ResultsTab } from './matches_tab';
+import { StandingsTab } from './standings_tab';
 
 export interface CompetitionLandingWidgetProps {
+  /** The competition's name; also the Airtable view of its teams and fixtures. */
   currentCompetition?: string | null;
+  /** The competition publishes full results (full table, a "RESULTS" tab). */
   hasResults?: boolean;
+  /** The competition's document, read live for the favourite heart. */
   currentCompetitionRef?: DocumentReference | null;
 }
 
-export function CompetitionLandingWidget(props: CompetitionLandingWidgetProps) {
-  return <PlaceholderPage name="CompetitionLanding" params={props} />;
+const kDark = '#010101';
+const kHeaderHeight = 110;
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+interface DocumentState {
+  record: CompetitionsRecord | null;
+  /** Moves at every document received. */
+  received: number;
 }
+
+/** The latest record of the competition's document (null until the first arrives). */
+function useCompetitionDocument(reference: DocumentReference | null): DocumentState {
+  const path = reference?.path ?? null;
+  const [state, setState] = useState<DocumentState>({ record: null, received: 0 });
+  useEffect(() => {
+    if (path === null) return;
+    const subscription = CompetitionsRecord.getDocument(new DocumentReference(path)).subscribe({
+      next: (record) => setState((s) => ({ record, received: s.received + 1 })),
+      // The page stays as it is (the spinner until a document arrives).
+      error: (error) => console.log(`Error reading ${path}: ${String(error)}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [path]);
+  return state;
+}
+
+export function CompetitionLandingWidget({
+  currentCompetition = null,
+  hasResults = false,
+  currentCompetitionRef = null,
+}: CompetitionLandingWidgetProps) {
+  const appState = useAppState();
+  const model = useModel(CompetitionLandingModel);
+  const theme = useVantrelTheme();
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const tabs = useTabController(3);
+  const { record, received } = useCompetitionDocument(currentCompetitionRef);
+
+  if (currentCompetitionRef && !record) {
+    return (
+      <View testID="competition-document-loading" style={[styles.page, styles.centred, { backgroundColor: theme.primary }]}>
+        <ActivityIndicator size={30} color={kDark} />
+      </View>
+    );
+  }
+
+  // Each build of the page that the tabs answer to: the page's own updates and each new document.
+  const buildKey = `${model.buildCount}:${received}`;
+  const update = (change: () => void) => model.update(change);
+  const user = currentUserReference;
+  const favourite = record !== null && isFavouriteOf(record, user);
+
+  const favouriteControl = record ? (
+    <VantrelIconButton
+      testID="competition-favourite"
+      accessibilityLabel={favourite ? 'Remove favourite' : 'Add favourite'}
+      buttonSize={60}
+      borderRadius={30}
+      icon={{ glyph: favourite ? PhosphorGlyphs.favourite : PhosphorGlyphs.notFavourite, size: 30, color: '#101213' }}
+      onPressed={() =>
+        favourite
+          ? removeFavourite({ record, user, appState, update })
+          : addFavourite({ record, user, appState, update })
+      }
+    />
+  ) : (
+    // Without the competition's document there is nothing to keep as a favourite.
+    <View style={styles.favouriteSpace} />
+  );
+
+  const tabLabel = TextStyleHelper.override(theme.labelLarge, {
+    fontFamily: 'Grifter',
+    fontSize: 14,
+    fontWeight: '700',
+    useWebFonts: false,
+  });
+
+  return (
+    <View
+      testID="competition-landing"
+      // A tap that no control takes ends here and takes the focus from wherever it was.
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => model.unfocusNode.requestFocus()}
+      style={[styles.page, { backgroundColor: theme.primary }]}
+    >
+      <View style={[styles.header, { height: kHeaderHeight + insets.top, paddingTop: insets.top }]}>
+        <View style={styles.headerRow}>
+          <VantrelIconButton
+            testID="competition-back"
+            accessibilityLabel="Back"
+            buttonSize={50}
+            borderRadius={25}
+            borderColor="transparent"
+            borderWidth={1}
+            icon={{ glyph: PhosphorGlyphs.back, size: 30, color: kDark }}
+            onPressed={() => router.safePop()}
+          />
+          <VTButtonWidget
+            testID="competition-all-districts"
+            text={l10n.getText('op0wiww7')}
+            onPressed={() =>
+              router.pushNamed('Districts', {
+                extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
+              })
+            }
+            options={{
+              width: 110,
+              height: 35,
+              padding: 0,
+              color: '#F5C000',
+              elevation: 0,
+              borderRadius: 50,
+              borderSide: { color: 'transparent', width: 1 },
+              textStyle: TextStyleHelper.override(theme.bodyMedium, {
+                fontFamily: 'Inter',
+                fontSize: 13,
+                fontWeight: '600',
+                color: '#101213',
+              }),
+            }}
+          />
+          {favouriteControl}
+        </View>
+        <Text testID="competition-title" accessibilityRole="header" style={[theme.displaySmall, styles.title]} numberOfLines={1}>
+          {currentCompetition ? currentCompetition : 'Competition Home'}
+        </Text>
+      </View>
+      <CompetitionTabBar
+        controller={tabs}
+        labels={[l10n.getText('rck6mekw'), l10n.getText('sya4yqpa'), hasResults ? 'RESULTS' : 'COMPLETED']}
+        labelStyle={tabLabel}
+        selectedColor={theme.primaryText}
+        unselectedColor="#E0B000"
+        indicatorColor={kDark}
+      />
+      <View style={styles.tabs}>
+        <VantrelTabView controller={tabs}>
+          {[
+            <KeepAliveWidgetWrapper
+              key="standings"
+              builder={() => (
+                <StandingsTab buildKey={buildKey} currentCompetition={currentCompetition} hasResults={hasResults} />
+              )}
+            />,
+            <KeepAliveWidgetWrapper
+              key="fixtures"
+              builder={() => <FixturesTab model={model} buildKey={buildKey} currentCompetition={currentCompetition} />}
+            />,
+            <KeepAliveWidgetWrapper
+              key="results"
+              builder={() => <ResultsTab model={model} buildKey={buildKey} currentCompetition={currentCompetition} />}
+            />,
+          ]}
+        </VantrelTabView>
+        {wrapWithModel({
+          model: model.leagueNavBarModel,
+          child: <LeagueNavBarWidget />,
+          updateCallback: () => model.update(),
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  header: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  favouriteSpace: { width: 60, height: 60 },
+  title: { textAlign: 'left', paddingHorizontal: 4 },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,114 @@
+// The pure rules of the competition page: how a value of an Airtable record reads as text, how
+// long a name may be in the full league table, what the score cells of a result card show, and
+// the parameters with which a team's page is opened from a row or a card.
+import type { NavigateOptions } from '../vantrel/nav/router';
+import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { getJsonField } from '../vantrel/json_path';
+import { maybeHandleOverflow } from '../vantrel/vantrel_util';
+
+/** The text form of a decoded JSON value; a missing value reads "null". */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([key, item]) => `${key}: ${jsonText(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The text form of the value at `path` of a record. */
+export function fieldText(record: unknown, path: string): string {
+  return jsonText(getJsonField(record, path));
+}
+
+/** The address of an image at `path` of a record, or null when it is absent or not a text. */
+export function imageAddress(record: unknown, path: string): string | null {
+  const value = getJsonField(record, path);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Longest name the full league table shows whole (in UTF-16 code units). */
+export const kStandingsNameLimit = 20;
+
+/** A team's name as a table row shows it: cut after 20 code units with "…" in the full table, whole in the short one. */
+export function standingsName(name: string, fullTable: boolean): string {
+  return fullTable ? maybeHandleOverflow(name, kStandingsNameLimit, '\u2026') : name;
+}
+
+/** What the two cells at the right of a result card show. */
+export type ScoreCells =
+  | { kind: 'score'; home: string; away: string }
+  | { kind: 'tick' }
+  | { kind: 'empty' };
+
+/** A score as its cell shows it: its first two code units, no mark added. */
+export function scoreCellText(score: string): string {
+  return score.slice(0, 2);
+}
+
+/** The score cells of a played match, by its "DisplayResults". */
+export function scoreCells(record: unknown): ScoreCells {
+  switch (getJsonField(record, '$.fields.DisplayResults')) {
+    case 'Show':
+      return {
+        kind: 'score',
+        home: scoreCellText(fieldText(record, '$.fields.HomeScore')),
+        away: scoreCellText(fieldText(record, '$.fields.AwayScore')),
+      };
+    case 'Hide':
+      return { kind: 'tick' };
+    default:
+      return { kind: 'empty' };
+  }
+}
+
+/** True when the competition has a name a team's page can be opened with. */
+function hasCompetition(currentCompetition: string | null | undefined): currentCompetition is string {
+  return typeof currentCompetition === 'string' && currentCompetition !== '';
+}
+
+/**
+ * How a row of the league table opens its team's page ("TeamLanding"), or null when the page
+ * has no competition to pass on.
+ */
+export function standingsTeamLanding(
+  record: unknown,
+  hasResults: boolean,
+  currentCompetition: string | null | undefined,
+): NavigateOptions | null {
+  if (!hasCompetition(currentCompetition)) return null;
+  return {
+    pathParameters: withoutNulls({
+      teamID: serializeParam(fieldText(record, '$.id'), ParamType.String),
+      hasResults: serializeParam(hasResults, ParamType.bool),
+      currentCompetition: serializeParam(currentCompetition, ParamType.String),
+      teamName: serializeParam(fieldText(record, '$.fields.DisplayName'), ParamType.String),
+    }),
+    queryParameters: withoutNulls({
+      teamLogo: serializeParam(getJsonField(record, '$.fields.AcademyLogo'), ParamType.String),
+    }),
+  };
+}
+
+/**
+ * How a team's name on a match card opens its page: the home or away team, with `hasResults`
+ * from the match's own "DisplayResults"; null when the page has no competition to pass on.
+ */
+export function matchTeamLanding(
+  record: unknown,
+  side: 'Home' | 'Away',
+  currentCompetition: string | null | undefined,
+): NavigateOptions | null {
+  if (!hasCompetition(currentCompetition)) return null;
+  return {
+    pathParameters: withoutNulls({
+      teamID: serializeParam(fieldText(record, `$.fields.${side}TeamID`), ParamType.String),
+      hasResults: serializeParam(getJsonField(record, '$.fields.DisplayResults') === 'Show', ParamType.bool),
+      currentCompetition: serializeParam(currentCompetition, ParamType.String),
+      teamName: serializeParam(fieldText(record, `$.fields.${side}TeamName`), ParamType.String),
+    }),
+  };
+}
