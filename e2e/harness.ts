@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ROOT = join(__dirname, '..');
@@ -107,4 +108,99 @@ export async function openApp(browser: Browser, base: string, path = '/'): Promi
 export function testPorts(): { backend: number; web: number } {
   const backend = Number(process.env.CORVELL_E2E_BACKEND_PORT ?? 18700);
   return { backend, web: Number(process.env.CORVELL_E2E_WEB_PORT ?? backend + 1) };
+}
+
+export interface E2eEnvironment {
+  /** Address of the served web export. */
+  readonly web: string;
+  readonly backend: Backend;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the local backend, the web export's server and chromium before the file's tests and
+ * stops them after; the returned object's fields are usable inside the tests.
+ */
+export function setUpE2eEnvironment(): E2eEnvironment {
+  const ports = testPorts();
+  let web: Server | undefined;
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    backend = await startBackend(ports.backend);
+    web = await serveStatic(ports.web);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    web?.close();
+    await backend?.stop();
+  });
+  const required = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not started`);
+    return value;
+  };
+  return {
+    web: `http://localhost:${ports.web}`,
+    get backend() {
+      return required(backend, 'the local backend');
+    },
+    get browser() {
+      return required(browser, 'the browser');
+    },
+  };
+}
+
+/** POSTs a JSON body to the local backend and answers the status and the decoded reply. */
+export async function postJson(
+  backend: Backend,
+  path: string,
+  body: object,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const r = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, json: (await r.json()) as Record<string, unknown> };
+}
+
+export interface SignInAnswer {
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  user: { uid: string } & Record<string, unknown>;
+}
+
+/** Signs in on the backend directly (`/auth/signInWithPassword` or `/auth/signInAnonymously`). */
+export async function signInOnBackend(backend: Backend, path: string, body: object): Promise<SignInAnswer> {
+  const { status, json } = await postJson(backend, path, body);
+  if (status !== 200) throw new Error(`sign-in failed with ${status}: ${JSON.stringify(json)}`);
+  return json as unknown as SignInAnswer;
+}
+
+/**
+ * A new page whose device store already holds a session, as after an earlier run, so the app's
+ * own restore path signs it in at start. The session is put in place once per tab, so a reload
+ * keeps whatever the app has made of it since.
+ */
+export async function pageWithSession(env: E2eEnvironment, answer: SignInAnswer): Promise<Page> {
+  const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
+  const session = JSON.stringify({
+    idToken: answer.idToken,
+    refreshToken: answer.refreshToken,
+    expiresAt: Date.now() + Number(answer.expiresIn) * 1000,
+    user: answer.user,
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [`corvell.local.session:${env.backend.url}`, session],
+  );
+  return page;
 }

@@ -2,63 +2,21 @@
 // with its parameters, once per message id. The session is one the auth layer restores at start
 // (a sign-in answer of the backend kept in the device store, as after an earlier run), so the
 // test goes through the app's own restore path without driving a sign-in screen.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic, startBackend, testPorts, type Backend } from './harness';
+import type { Page } from 'playwright-core';
+import { pageWithSession, postJson, signInOnBackend, setUpE2eEnvironment } from './harness';
 
-let web: Server;
-let backend: Backend;
-let browser: Browser;
-const ports = testPorts();
-const WEB = `http://localhost:${ports.web}`;
+const env = setUpE2eEnvironment();
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
 const FAN = { email: 'fan@corvell.test', password: 'corvell-fan' };
 
-before(async () => {
-  backend = await startBackend(ports.backend);
-  web = await serveStatic(ports.web);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.close();
-  await backend?.stop();
-});
-
-async function post(path: string, body: object): Promise<{ status: number; json: Record<string, unknown> }> {
-  const r = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: r.status, json: (await r.json()) as Record<string, unknown> };
-}
+const post = (path: string, body: object) => postJson(env.backend, path, body);
 
 async function signedInPage(): Promise<{ page: Page; uid: string }> {
-  const { status, json } = await post('/auth/signInWithPassword', FAN);
-  assert.equal(status, 200);
-  const session = JSON.stringify({
-    idToken: json.idToken,
-    refreshToken: json.refreshToken,
-    expiresAt: Date.now() + Number(json.expiresIn) * 1000,
-    user: json.user,
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [`corvell.local.session:${backend.url}`, session],
-  );
-  return { page, uid: (json.user as { uid: string }).uid };
+  const answer = await signInOnBackend(env.backend, '/auth/signInWithPassword', FAN);
+  return { page: await pageWithSession(env, answer), uid: answer.user.uid };
 }
 
 /** Sends until the app's message stream is open and has received it (delivered to one app). */
@@ -74,14 +32,14 @@ async function sendToApp(message: Record<string, unknown>): Promise<void> {
 }
 
 async function logPaths(): Promise<string[]> {
-  const r = await fetch(`${backend.url}/__log`);
+  const r = await fetch(`${env.backend.url}/__log`);
   const { entries } = (await r.json()) as { entries: { method: string; path: string }[] };
   return entries.map((e) => `${e.method} ${e.path}`);
 }
 
 test('a notification opens the page it names with its parameters, once per message id', async () => {
   const { page, uid } = await signedInPage();
-  await page.goto(`${WEB}/home`);
+  await page.goto(`${env.web}/home`);
   await page.getByRole('heading').first().waitFor({ timeout: 20_000 });
 
   const parameterData = JSON.stringify({
