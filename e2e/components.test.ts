@@ -1,38 +1,16 @@
 // The bottom bars and the saved-competitions sheet in the browser, against the local backend:
 // the League bar's pushes and the way back, and the sheet of a user who has saved a competition.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic, startBackend, testPorts, type Backend } from './harness';
+import type { Page } from 'playwright-core';
+import { newAppPage, setUpE2eEnvironment, type SignInAnswer } from './harness';
 
-let web: Server;
-let backend: Backend;
-let browser: Browser;
-const ports = testPorts();
-const WEB = `http://localhost:${ports.web}`;
+const env = setUpE2eEnvironment();
 
-before(async () => {
-  backend = await startBackend(ports.backend);
-  web = await serveStatic(ports.web);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.close();
-  await backend?.stop();
-});
-
-interface Session {
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  user: { uid: string };
-}
+type Session = SignInAnswer;
 
 async function post(path: string, body: object, token?: string) {
-  const r = await fetch(`${backend.url}${path}`, {
+  const r = await fetch(`${env.backend.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -43,33 +21,15 @@ async function post(path: string, body: object, token?: string) {
 }
 
 /** A page whose device store holds `session` (if any) and the saved-competitions count. */
-async function newPage({ session, competitionsSaved }: { session?: Session; competitionsSaved: number }): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
-  const store: Record<string, string> = { vt_competitionsSaved: String(competitionsSaved) };
-  if (session) {
-    store[`corvell.local.session:${backend.url}`] = JSON.stringify({
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: Date.now() + Number(session.expiresIn) * 1000,
-      user: session.user,
-    });
-  }
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, store);
-  return page;
-}
+const newPage = ({ session, competitionsSaved }: { session?: Session; competitionsSaved: number }): Promise<Page> =>
+  newAppPage(env, { session, store: { vt_competitionsSaved: String(competitionsSaved) } });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;
 const cardNames = (cards: ReturnType<Page['getByTestId']>) => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 async function openDistricts(page: Page) {
-  await page.goto(`${WEB}/districts`);
+  await page.goto(`${env.web}/districts`);
   await heading(page, 'Districts').waitFor({ timeout: 20_000 });
   await page.getByTestId('nav-bar-league').waitFor();
 }

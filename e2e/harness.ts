@@ -180,27 +180,34 @@ export async function signInOnBackend(backend: Backend, path: string, body: obje
 }
 
 /**
- * A new page whose device store already holds a session, as after an earlier run, so the app's
- * own restore path signs it in at start. The session is put in place once per tab, so a reload
- * keeps whatever the app has made of it since.
+ * A new page whose device store already holds `store` and, if given, a session, as after an
+ * earlier run, so the app's own restore path signs it in at start. The entries are put in place
+ * once per tab, so a reload keeps whatever the app has made of them since.
  */
-export async function pageWithSession(env: E2eEnvironment, answer: SignInAnswer): Promise<Page> {
+export async function newAppPage(
+  env: E2eEnvironment,
+  { session, store = {} }: { session?: SignInAnswer; store?: Record<string, string> } = {},
+): Promise<Page> {
   const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
-  const session = JSON.stringify({
-    idToken: answer.idToken,
-    refreshToken: answer.refreshToken,
-    expiresAt: Date.now() + Number(answer.expiresIn) * 1000,
-    user: answer.user,
-  });
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [`corvell.local.session:${env.backend.url}`, session],
-  );
+  const entries = { ...store };
+  if (session) {
+    entries[`corvell.local.session:${env.backend.url}`] = JSON.stringify({
+      idToken: session.idToken,
+      refreshToken: session.refreshToken,
+      expiresAt: Date.now() + Number(session.expiresIn) * 1000,
+      user: session.user,
+    });
+  }
+  await page.addInitScript((values) => {
+    if (!sessionStorage.getItem('seeded')) {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, entries);
   return page;
 }
+
+/** A new page that starts signed in with `answer`'s session. */
+export const pageWithSession = (env: E2eEnvironment, answer: SignInAnswer): Promise<Page> =>
+  newAppPage(env, { session: answer });
