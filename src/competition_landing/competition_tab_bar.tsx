@@ -24,12 +24,14 @@ export function CompetitionTabBar({ controller, labels, labelStyle, selectedColo
   const tabWidth = labels.length > 0 ? width / labels.length : 0;
 
   useEffect(() => {
-    Animated.timing(position, {
+    const slide = Animated.timing(position, {
       toValue: index,
       duration: controller.animationDuration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start();
+    return () => slide.stop();
   }, [index, position, controller]);
 
   return (

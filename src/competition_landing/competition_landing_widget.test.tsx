@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AirtableGroup } from '../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { setDataBackend } from '../backend/firebase';
+import { createFakeBackend, snapshot, type FakeBackend } from '../backend/firebase/testing/fake_backend';
+import { DocumentReference } from '../backend/schema/util/firestore_values';
+import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
+import { RouterContext } from '../vantrel/nav/nav';
+import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
+import { CompetitionLandingWidget } from './competition_landing_widget';
+
+jest.mock('../components/saved_competitions_query', () => ({
+  savedCompetitionsStream: () => jest.requireActual('rxjs').NEVER,
+}));
+
+/** A request whose answer the test gives. */
+interface Pending {
+  answer(records: unknown[]): Promise<void>;
+}
+
+let backend: FakeBackend;
+let router: VTRouter;
+let matches: { winnersAdded: number; pending: Pending }[];
+let teamsCalls: number;
+
+const ref = new DocumentReference('competitions/c1');
+const match = (home: string) => ({ id: `rec-${home}`, fields: { HomeTeamName: home, AwayTeamName: 'Away', DisplayResults: 'Show', HomeScore: 1, AwayScore: 0 } });
+
+function deferred(): { promise: Promise<ApiCallResponse>; pending: Pending } {
+  let resolve!: (r: ApiCallResponse) => void;
+  const promise = new Promise<ApiCallResponse>((r) => (resolve = r));
+  return {
+    promise,
+    pending: {
+      answer: async (records) => {
+        await act(async () => {
+          resolve(new ApiCallResponse({ records }, 200));
+          await promise;
+        });
+      },
+    },
+  };
+}
+
+beforeEach(() => {
+  backend = createFakeBackend();
+  setDataBackend(backend);
+  router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
+  router.host.setPages(router.initialPages('/testPage'));
+  matches = [];
+  teamsCalls = 0;
+  jest.spyOn(AirtableGroup.matchesByCompetitionCall, 'call').mockImplementation(({ winnersAdded } = {}) => {
+    const { promise, pending } = deferred();
+    matches.push({ winnersAdded: winnersAdded ?? -1, pending });
+    return promise;
+  });
+  jest.spyOn(AirtableGroup.teamsByCompCall, 'call').mockImplementation(async () => {
+    teamsCalls += 1;
+    return new ApiCallResponse({ records: [{ id: 'recT', fields: { DisplayName: 'Hawks', P: 3 } }] }, 200);
+  });
+});
+
+afterEach(() => {
+  setDataBackend(null);
+  jest.restoreAllMocks();
+});
+
+const sent = (winnersAdded: number) => matches.filter((m) => m.winnersAdded === winnersAdded);
+const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
+
+async function openPage() {
+  await render(
+    <RouterContext.Provider value={router}>
+      <CompetitionLandingWidget currentCompetition="U12 North" hasResults currentCompetitionRef={ref} />
+    </RouterContext.Provider>,
+  );
+  expect(screen.getByTestId('competition-document-loading')).toBeTruthy();
+  await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
+  await screen.findByText('Hawks');
+}
+
+it('a fixtures pull sends one new request, ends its spinner before the answer and keeps the old list until the new one arrives', async () => {
+  await openPage();
+  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  expect(sent(0)).toHaveLength(1);
+  expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
+  await sent(0)[0].pending.answer([match('Old Hawks')]);
+  expect(screen.getByText('Old Hawks')).toBeTruthy();
+
+  await act(async () => refreshControl('fixtures-list').onRefresh());
+  expect(sent(0)).toHaveLength(2);
+  expect(refreshControl('fixtures-list').refreshing).toBe(true);
+  // The new completer counts as completed at once: the spinner ends at the first check.
+  await waitFor(() => expect(refreshControl('fixtures-list').refreshing).toBe(false), { timeout: 500 });
+  expect(screen.getByText('Old Hawks')).toBeTruthy();
+
+  await sent(0)[1].pending.answer([match('New Hawks')]);
+  expect(screen.getByText('New Hawks')).toBeTruthy();
+  expect(screen.queryByText('Old Hawks')).toBeNull();
+  expect(screen.getByText('No more upcoming matches found for U12 North')).toBeTruthy();
+  // Neither an answer nor the spinner's end sent the request again.
+  expect(sent(0)).toHaveLength(2);
+  expect(sent(1)).toHaveLength(0);
+});
+
+it('a results pull keeps its spinner and the old list until the new answer, which sets the flag', async () => {
+  await openPage();
+  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  expect(screen.getByText('RESULTS')).toBeTruthy();
+  await sent(1)[0].pending.answer([match('Old Owls')]);
+  expect(screen.getByTestId('score-home').props.children).toBe('1');
+
+  await act(async () => refreshControl('results-list').onRefresh());
+  expect(sent(1)).toHaveLength(2);
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  expect(refreshControl('results-list').refreshing).toBe(true);
+  expect(screen.getByText('Old Owls')).toBeTruthy();
+
+  await sent(1)[1].pending.answer([match('New Owls')]);
+  expect(screen.getByText('New Owls')).toBeTruthy();
+  await waitFor(() => expect(refreshControl('results-list').refreshing).toBe(false), { timeout: 500 });
+  expect(sent(1)).toHaveLength(2);
+  expect(sent(0)).toHaveLength(0);
+});
+
+it('the table is asked for at each build of the page, never because its answer arrived', async () => {
+  await openPage();
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(teamsCalls).toBe(1);
+
+  // A new document of the competition rebuilds the page, and the table is asked for again.
+  await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(teamsCalls).toBe(2);
+  expect(screen.getAllByTestId('standings-row')).toHaveLength(1);
+});
