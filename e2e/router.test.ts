@@ -1,37 +1,21 @@
 // Browser tests of start-up and routing: the splash, the page of "/", redirects,
 // reloads and the browser's Back and Forward.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, serveStatic, startBackend, testPorts, type Backend } from './harness';
+import { openApp, setUpE2eEnvironment } from './harness';
 
-let web: Server;
-let backend: Backend;
-let browser: Browser;
-const ports = testPorts();
-const WEB = `http://localhost:${ports.web}`;
+const env = setUpE2eEnvironment();
+const WEB = env.web;
 const WAIT = { timeout: 20_000 };
-
-before(async () => {
-  backend = await startBackend(ports.backend);
-  web = await serveStatic(ports.web);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  web?.close();
-  await backend?.stop();
-});
 
 /** The visible page's title (covered pages stay in the document, hidden). */
 const pageTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const path = (page: Page) => page.url().slice(WEB.length);
 
 test('"/" shows the splash, then the page of "/"', async () => {
-  const page = await openApp(browser, WEB, '/');
+  const page = await openApp(env.browser, WEB, '/');
   await page.getByTestId('splash-image').waitFor(WAIT);
   const image = page.getByTestId('splash-image').locator('img');
   assert.match((await image.getAttribute('src')) ?? '', /Corvell-App-Splash/);
@@ -42,14 +26,14 @@ test('"/" shows the splash, then the page of "/"', async () => {
 });
 
 test('a location no route matches shows the page of "/" at its own address', async () => {
-  const page = await openApp(browser, WEB, '/no/such/page?x=1');
+  const page = await openApp(env.browser, WEB, '/no/such/page?x=1');
   await pageTitle(page, 'Onboarding2').waitFor(WAIT);
   assert.equal(path(page), '/no/such/page?x=1');
   await page.close();
 });
 
 test('"/coaches" while signed out ends at "/adminLogin"', async () => {
-  const page = await openApp(browser, WEB, '/coaches');
+  const page = await openApp(env.browser, WEB, '/coaches');
   await pageTitle(page, 'AdminLogin').waitFor(WAIT);
   assert.equal(path(page), '/adminLogin');
   assert.equal(await pageTitle(page, 'CoachDashboard').count(), 0);
@@ -57,14 +41,14 @@ test('"/coaches" while signed out ends at "/adminLogin"', async () => {
 });
 
 test('"/testPage" opens for anyone', async () => {
-  const page = await openApp(browser, WEB, '/testPage');
+  const page = await openApp(env.browser, WEB, '/testPage');
   await pageTitle(page, 'TestPage').waitFor(WAIT);
   assert.equal(path(page), '/testPage');
   await page.close();
 });
 
 test('a reload keeps the location and its parameters', async () => {
-  const page = await openApp(browser, WEB, '/teams/rec7/true/U12%20Girls%20%2F%20North/Lions?teamLogo=x.png');
+  const page = await openApp(env.browser, WEB, '/teams/rec7/true/U12%20Girls%20%2F%20North/Lions?teamLogo=x.png');
   const shows = async () => {
     await pageTitle(page, 'TeamLanding').waitFor(WAIT);
     await page.getByText('currentCompetition: U12 Girls / North').waitFor(WAIT);
@@ -78,7 +62,7 @@ test('a reload keeps the location and its parameters', async () => {
 });
 
 test("the browser's Back and Forward follow the stack", async () => {
-  const page = await openApp(browser, WEB, '/home');
+  const page = await openApp(env.browser, WEB, '/home');
   await pageTitle(page, 'Home').waitFor(WAIT);
   await page.getByTestId('nav-home-more').click();
   await pageTitle(page, 'Explore').waitFor(WAIT);
