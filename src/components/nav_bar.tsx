@@ -83,7 +83,9 @@ export function NavBar({ kind, model }: NavBarProps) {
       <>
         <Icon icon={kNavCellGlyphs[c]} size={28} color={color} style={styles.glyph} />
         {labelAction ? (
-          <Pressable testID={`nav-${kind}-${c}-label`} accessibilityRole="button" onPress={() => run(labelAction)}>
+          // The label is its own touch target inside the cell; a second button role would nest
+          // one button in another on the web.
+          <Pressable testID={`nav-${kind}-${c}-label`} onPress={() => run(labelAction)}>
             <Text style={labelStyle} numberOfLines={1}>
               {text}
             </Text>
