@@ -1,0 +1,204 @@
+// The competition page in the browser against the seeded local backend: a fan opens a
+// competition, sees its table, its fixtures and its results, pulls both lists to refresh (with a
+// finger and with the mouse), and saves the competition, which then shows in the League bar's
+// sheet. The backend's request log proves that every request is sent once per reason.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { ROOT, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
+
+const env = setUpE2eEnvironment();
+const WAIT = { timeout: 20_000 };
+const COMPETITION = 'U14 Johor';
+const LOCATION = `/competitionLanding?currentCompetition=${encodeURIComponent(COMPETITION)}&currentCompetitionRef=u14-johor&hasResults=true`;
+const SHOTS = process.env.CORVELL_E2E_SHOTS;
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
+async function backendLog(): Promise<LogEntry[]> {
+  const r = await fetch(`${env.backend.url}/__log`);
+  return ((await r.json()) as { entries: LogEntry[] }).entries;
+}
+
+/** How many requests of each kind the page has sent. */
+async function requestCounts() {
+  const log = await backendLog();
+  const count = (path: string, formula?: string) =>
+    log.filter((e) => e.method === 'GET' && e.path === path && (formula === undefined || e.query?.filterByFormula === formula)).length;
+  return {
+    teams: count('/v0/appCorvellSeason/Teams'),
+    fixtures: count('/v0/appCorvellSeason/Fixtures', '({Winners Added}=0)'),
+    results: count('/v0/appCorvellSeason/Fixtures', '({Winners Added}=1)'),
+    writes: log.filter((e) => e.path === '/fs/write').length,
+  };
+}
+
+/** The records the backend answers for a table through the competition's view (the page's expected rows). */
+async function viewRecords(table: string, formula?: string): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+  const query = new URLSearchParams({ view: COMPETITION, ...(formula ? { filterByFormula: formula } : {}) });
+  const r = await fetch(`${env.backend.url}/v0/appCorvellSeason/${table}?${query}`, {
+    headers: { Authorization: `Bearer ${process.env.EXPO_PUBLIC_AIRTABLE_TOKEN ?? 'local-airtable-token'}` },
+  });
+  return ((await r.json()) as { records: { id: string; fields: Record<string, unknown> }[] }).records;
+}
+
+/** The label of the element `selector` finds in each of `items`. */
+const texts = (items: Locator, selector: string) =>
+  items.evaluateAll((els, s) => els.map((e) => e.querySelector(s)?.getAttribute('aria-label') ?? null), selector);
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `competition-${name}.png`) });
+}
+
+/** The list's box once its tab has slid fully into view. */
+async function settledBox(list: Locator) {
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await list.boundingBox();
+    if (box && Math.abs(box.x) < 1) return box;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the tab did not come into view');
+}
+
+/** Pulls the list down from its top with the mouse. */
+async function mousePull(page: Page, list: Locator) {
+  const box = await settledBox(list);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 25; i++) await page.mouse.move(x, box.y + 20 + i * 10);
+  await page.mouse.up();
+}
+
+/** Pulls the list down from its top with a finger. */
+async function touchPull(page: Page, list: Locator) {
+  const box = await settledBox(list);
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y: Math.round(y) }] });
+  await touch('touchStart', box.y + 20);
+  for (let i = 1; i <= 25; i++) await touch('touchMove', box.y + 20 + i * 10);
+  await touch('touchEnd', null);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+/** Waits until the request counts equal `expected`, then makes sure nothing more follows. */
+async function countsSettleAt(expected: Awaited<ReturnType<typeof requestCounts>>) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const now = await requestCounts();
+    if (JSON.stringify(now) === JSON.stringify(expected)) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 1000));
+  assert.deepEqual(await requestCounts(), expected);
+}
+
+test('a fan sees the table, fixtures and results, refreshes both lists once each and saves the competition', async () => {
+  const accounts = JSON.parse(readFileSync(join(ROOT, 'server/seed/accounts.json'), 'utf8')) as {
+    email: string;
+    passwordEnv: string;
+    defaultPassword: string;
+  }[];
+  const fan = accounts.find((a) => a.email.startsWith('fan@'))!;
+  const session = await signInOnBackend(env.backend, '/auth/signInWithPassword', {
+    email: fan.email,
+    password: process.env[fan.passwordEnv] ?? fan.defaultPassword,
+  });
+  const teams = await viewRecords('Teams');
+  const fixtures = await viewRecords('Fixtures', '({Winners Added}=0)');
+  const results = await viewRecords('Fixtures', '({Winners Added}=1)');
+  assert.ok(teams.length > 0 && fixtures.length > 0 && results.length > 0, 'the demo competition has a table, fixtures and results');
+  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+
+  const page = await newAppPage(env, { session, store: { vt_competitionsSaved: '0' } });
+  await page.goto(env.web + LOCATION);
+
+  // The table, in the order of the answer.
+  const rows = page.getByTestId('standings-row');
+  await rows.first().waitFor(WAIT);
+  assert.equal(await page.getByTestId('competition-title').textContent(), COMPETITION);
+  assert.deepEqual(await texts(rows, '[role="button"]'), teams.map((t) => t.fields.DisplayName));
+  await shot(page, 'standings');
+  await countsSettleAt({ teams: 1, fixtures: 0, results: 0, writes: 0 });
+
+  // Fixtures, then results: each asked for once, when its tab is first shown.
+  await page.getByTestId('competition-tab-1').click();
+  const fixtureCards = page.getByTestId('fixture-card');
+  await fixtureCards.first().waitFor(WAIT);
+  assert.equal(await fixtureCards.count(), fixtures.length);
+  assert.deepEqual(await texts(fixtureCards, '[data-testid="match-team-home"]'), fixtures.map((f) => f.fields.HomeTeamName));
+  await page.getByText(`No more upcoming matches found for ${COMPETITION}`).waitFor();
+  await shot(page, 'fixtures');
+
+  await page.getByTestId('competition-tab-2').click();
+  const resultCards = page.getByTestId('result-card');
+  await resultCards.first().waitFor(WAIT);
+  assert.equal(await resultCards.count(), results.length);
+  const first = results[0].fields;
+  if (first.DisplayResults === 'Show') {
+    assert.equal(await resultCards.first().getByTestId('score-home').textContent(), String(first.HomeScore).slice(0, 2));
+  }
+  await page.getByText(`No more results found for ${COMPETITION}`).waitFor();
+  await shot(page, 'results');
+  await countsSettleAt({ teams: 1, fixtures: 1, results: 1, writes: 0 });
+
+  // A pull with a finger refreshes the results: one new request (and the table, as the page rebuilds).
+  await touchPull(page, page.getByTestId('results-list'));
+  await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined);
+  await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+  await countsSettleAt({ teams: 2, fixtures: 1, results: 2, writes: 0 });
+  assert.equal(await resultCards.count(), results.length);
+
+  // A pull with the mouse refreshes the fixtures the same way.
+  await page.getByTestId('competition-tab-1').click();
+  await fixtureCards.first().waitFor();
+  await mousePull(page, page.getByTestId('fixtures-list'));
+  await countsSettleAt({ teams: 3, fixtures: 2, results: 2, writes: 0 });
+  assert.equal(await fixtureCards.count(), fixtures.length);
+  await shot(page, 'fixtures-refreshed');
+
+  // Saving the competition: one write, the heart turns, the counter opens the sheet with it.
+  const heart = page.getByTestId('competition-favourite');
+  assert.equal(await heart.getAttribute('aria-label'), 'Add favourite');
+  await heart.click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="competition-favourite"]')?.getAttribute('aria-label') === 'Remove favourite', null, WAIT);
+  const after = await requestCounts();
+  assert.equal(after.writes, 1);
+  assert.deepEqual([after.fixtures, after.results], [2, 2]);
+  assert.equal(await page.evaluate(() => localStorage.getItem('vt_competitionsSaved')), '1');
+  await shot(page, 'saved');
+
+  await page.getByTestId('nav-league-league').click();
+  const sheet = page.getByTestId('saved-competitions-sheet');
+  await sheet.getByText(COMPETITION).waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await shot(page, 'sheet');
+  await page.close();
+});
+
+test('signed out, the heart shows "Error adding favourite" and writes nothing', async () => {
+  const page = await newAppPage(env);
+  await page.goto(env.web + LOCATION.replace('hasResults=true', 'hasResults=false'));
+  await page.getByTestId('standings-row').first().waitFor(WAIT);
+  // Without full results the third tab reads "COMPLETED" and the table is the short one.
+  await page.getByText('COMPLETED').waitFor();
+  assert.equal(await page.getByText('GD', { exact: true }).count(), 0);
+  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await page.getByTestId('competition-favourite').click();
+  await page.getByText('Error adding favourite').waitFor(WAIT);
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal((await requestCounts()).writes, 0);
+  assert.equal(await page.getByTestId('competition-favourite').getAttribute('aria-label'), 'Add favourite');
+  await page.close();
+});
