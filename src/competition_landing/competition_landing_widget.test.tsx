@@ -136,3 +136,19 @@ it('the table is asked for at each build of the page, never because its answer a
   expect(teamsCalls).toBe(2);
   expect(screen.getAllByTestId('standings-row')).toHaveLength(1);
 });
+
+it('without a name or a document the page still opens: "Competition Home", "COMPLETED", a footer naming null, no heart', async () => {
+  await render(
+    <RouterContext.Provider value={router}>
+      <CompetitionLandingWidget />
+    </RouterContext.Provider>,
+  );
+  expect(screen.getByTestId('competition-title').props.children).toBe('Competition Home');
+  expect(screen.getByText('COMPLETED')).toBeTruthy();
+  expect(screen.queryByTestId('competition-favourite')).toBeNull();
+  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await sent(0)[0].pending.answer([]);
+  expect(screen.getByText('No more upcoming matches found for null')).toBeTruthy();
+  expect(screen.queryAllByTestId('fixture-card')).toHaveLength(0);
+  expect(screen.getByTestId('fixtures-list').props.refreshControl).toBeTruthy();
+});
