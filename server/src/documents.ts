@@ -11,6 +11,7 @@ import {
   collectionPath,
   compareValues,
   documentPath,
+  fieldPathParts,
   getField,
   idOf,
   parentOf,
@@ -39,9 +40,8 @@ export interface Query {
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 function fieldName(v: unknown, what: string): string {
-  if (typeof v !== 'string' || v === '' || v.split('.').some((p) => p === '')) {
-    throw badRequest(`${what} must be a field name (dotted for nested fields).`);
-  }
+  if (typeof v !== 'string') throw badRequest(`${what} must be a field name (dotted for nested fields).`);
+  fieldPathParts(v, what);
   return v;
 }
 

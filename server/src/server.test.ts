@@ -79,6 +79,8 @@ describe('services', () => {
       ['a collection path where a document belongs', write({ op: 'set', path: 'users', data: {} }), 400, /document/],
       ['a transform inside a list', write({ op: 'set', path: 'users/fan1', data: { l: [{ __op: 'serverTimestamp' }] } }), 400, /not allowed/],
       ['a field delete in a whole set', write({ op: 'set', path: 'users/fan1', data: { email: { __op: 'delete' } } }), 400, /merge/],
+      ['a reserved name inside an update path', write({ op: 'update', path: 'users/fan1', data: { 'a.__proto__.isAdmin': true } }), 400, /field path/],
+      ['a reserved name in a query field', { method: 'POST', path: '/fs/query', body: { collection: 'posts', orderBy: [{ field: '__proto__.x' }] } }, 400, /field path/],
       ['a body over the size limit', write({ op: 'set', path: 'users/fan1', data: { big: 'x'.repeat(5000) } }), 413, /larger than the limit/],
       ['a query with an unsupported operator', { method: 'POST', path: '/fs/query', body: { collection: 'posts', where: [{ field: 'wp_id', op: '>', value: 1 }] } }, 400, /operator/],
       ['a limit of 0', { method: 'POST', path: '/fs/query', body: { collection: 'posts', limit: 0 } }, 400, /limit/],
@@ -92,6 +94,7 @@ describe('services', () => {
       expect(r.status).toBe(status);
       expect(r.body.error.message).toMatch(message);
       expect(stored('users/fan1')).toBe(before);
+      expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
     });
   });
 

@@ -211,12 +211,24 @@ export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean
   return compareValues(a, b) === 0;
 }
 
+/**
+ * The parts of a dotted field path ("a.b"). Empty parts and reserved names ("__x__", which
+ * includes "__proto__") are refused, so that a path can only ever name a stored field.
+ */
+export function fieldPathParts(field: string, what = `"${field}"`): string[] {
+  const parts = field.split('.');
+  if (parts.some((p) => p === '' || /^__.*__$/.test(p))) throw badRequest(`${what} is not a valid field path.`);
+  return parts;
+}
+
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
 /** Reads a dotted field path ("a.b") from a document's fields. */
 export function getField(data: Fields, field: string): Value | undefined {
   let cur: Value | undefined = data;
   for (const part of field.split('.')) {
     if (!isPlainObject(cur) || '__ref' in cur || '__ts' in cur || '__geo' in cur) return undefined;
-    cur = (cur as Fields)[part];
+    cur = own(cur, part) ? (cur as Fields)[part] : undefined;
   }
   return cur;
 }
@@ -284,17 +296,16 @@ export function resolveMerge(base: Fields, data: WriteFields, now: number): Fiel
 export function resolveUpdate(base: Fields, data: WriteFields, now: number): Fields {
   const out: Fields = structuredClone(base);
   for (const [key, v] of Object.entries(data)) {
-    const parts = key.split('.');
-    if (parts.some((p) => p === '')) throw badRequest(`"${key}" is not a valid field path.`);
+    const parts = fieldPathParts(key);
     let parent: Fields = out;
     for (const p of parts.slice(0, -1)) {
-      const cur = parent[p];
+      const cur = own(parent, p) ? parent[p] : undefined;
       if (!isPlainObject(cur) || isTaggedValue(cur)) parent[p] = {};
       parent = parent[p] as Fields;
     }
     const last = parts[parts.length - 1];
     const next = isOp(v)
-      ? applyOp(v, parent[last], now)
+      ? applyOp(v, own(parent, last) ? parent[last] : undefined, now)
       : isPlainObject(v) && !isTaggedValue(v)
         ? resolveSet(v as WriteFields, now)
         : (v as Value);
