@@ -23,12 +23,19 @@ export interface LiveContext {
 
 const MAX_RETRY_MS = 30_000;
 
+/** Codes with which the backend turns away the bearer token itself rather than the read. */
+const TOKEN_REJECTED = new Set(['auth/id-token-expired', 'auth/invalid-id-token']);
+
 function connection(ctx: LiveContext, url: string, eventName: string, service: ServiceKind): Observable<string> {
   return new Observable<string>((subscriber) => {
     let source: EventSourceLike | null = null;
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let delay = ctx.retryDelayMs;
+    /** A renewed token has been tried since the last event that came through. */
+    let renewedToken = false;
+    /** Pause before the next try when renewed tokens are turned away too (the stream opens each time). */
+    let tokenDelay = ctx.retryDelayMs;
 
     const drop = () => {
       source?.close();
@@ -58,23 +65,50 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
         delay = ctx.retryDelayMs;
       });
       es.addEventListener(eventName, (event) => {
-        if (!closed && source === es && typeof event.data === 'string') subscriber.next(event.data);
+        if (!closed && source === es && typeof event.data === 'string') {
+          renewedToken = false;
+          tokenDelay = ctx.retryDelayMs;
+          subscriber.next(event.data);
+        }
       });
+      const retryWithFreshToken = (rejected: string) => {
+        drop();
+        // The first renewal reconnects at once; should the new token be turned away as well (a
+        // clock far off), the pauses grow as after a dropped connection.
+        const later = () => {
+          const wait = tokenDelay;
+          tokenDelay = Math.min(tokenDelay * 2, MAX_RETRY_MS);
+          reconnectLater(wait);
+        };
+        void ctx.tokens.tokenRejected(rejected).then(
+          (retry) => {
+            if (retry && !renewedToken) {
+              renewedToken = true;
+              reconnectLater(0);
+            } else {
+              later();
+            }
+          },
+          later,
+        );
+      };
       es.addEventListener('error', (event) => {
         if (closed || source !== es) return;
         if (typeof event.data === 'string') {
-          // The backend's own "error" event: the read is refused.
+          // The backend's own "error" event. A token it no longer takes (expired, or signed with
+          // another key) is renewed and the stream opened again; anything else refuses the read.
+          const refusal = errorFromAnswer(service, 403, event.data);
+          if (token !== null && TOKEN_REJECTED.has(refusal.code)) {
+            retryWithFreshToken(token);
+            return;
+          }
           drop();
-          subscriber.error(errorFromAnswer(service, 403, event.data));
+          subscriber.error(refusal);
           return;
         }
         const status = event.xhrStatus ?? 0;
         if (status === 401 && token !== null) {
-          drop();
-          void ctx.tokens.tokenRejected(token).then(
-            (retry) => (retry ? reconnectLater(0) : reconnectLater(delay)),
-            () => reconnectLater(delay),
-          );
+          retryWithFreshToken(token);
           return;
         }
         if (status >= 400 && status < 500 && status !== 408 && status !== 429) {

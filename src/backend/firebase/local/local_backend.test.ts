@@ -193,6 +193,17 @@ describe('documents', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying users\/other1\/favouriteTeams: /));
   });
 
+  it('a live read whose token the backend no longer takes renews the token instead of failing', async () => {
+    await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
+    const first = await backend.auth.currentUser!.getIdToken();
+    // The backend's clock runs past the token's expiry; the app still thinks it valid.
+    server.advance(2 * 3600 * 1000);
+    const me = new DocumentReference(`users/${FAN.uid}`);
+    const snapshot = await valueWhere(backend.documents.watchDocument(me), () => true);
+    expect(snapshot.exists).toBe(true);
+    expect(await backend.auth.currentUser!.getIdToken()).not.toBe(first);
+  });
+
   it('writes and reads back references, time stamps and nested values', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
     const teams = new CollectionReference(`users/${FAN.uid}/favouriteTeams`);
