@@ -17,6 +17,9 @@ describe('getJsonField', () => {
     ['all matches of a wildcard, in order', { records: [{ id: 'a' }, { id: 'b' }] }, '$.records[*].id', false, ['a', 'b']],
     ['no body', null, '$.records', true, null],
     ['an undefined body', undefined, '$.id', false, null],
+    ['a body of 0 at the root', 0, '$', false, 0],
+    ['a body of false at the root, as a list', false, '$', true, [false]],
+    ['a text body has no members', 'hello', '$.length', false, null],
   ])('%s', (_, json, path, isForList, expected) => {
     expect(getJsonField(json, path, isForList)).toEqual(expected);
   });

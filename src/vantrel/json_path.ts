@@ -12,6 +12,8 @@ export function getJsonField(json: unknown, path: string, isForList: true): unkn
 export function getJsonField(json: unknown, path: string, isForList?: boolean): any;
 export function getJsonField(json: unknown, path: string, isForList = false): unknown {
   if (json === null || json === undefined) return null;
+  // A text, number or flag at the root has no members: only "$" itself matches it.
+  if (typeof json !== 'object') return path.trim() !== '$' ? null : isForList ? [json] : json;
   const matches = JSONPath({ path, json: json as object, wrap: true }) as unknown[] | undefined;
   if (!matches || matches.length === 0) return null;
   if (matches.length > 1) return matches;

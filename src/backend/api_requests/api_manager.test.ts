@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { VTUploadedFile } from '../../vantrel/uploaded_file';
 import { ApiCallType, ApiManager, BodyType, percentEncode, type MakeApiCallOptions } from './api_manager';
 import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recording_server';
@@ -176,5 +179,22 @@ describe('replies', () => {
     await expect(
       ApiManager.instance.makeApiCall({ callName: 't', apiUrl: `${gone.baseUrl}/x`, callType: ApiCallType.POST, bodyType: BodyType.JSON }),
     ).rejects.toThrow();
+  });
+
+  it('fails the call when the connection breaks after a 200 status, mid-body', async () => {
+    const broken = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{"records":[', () => res.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => broken.listen(0, '127.0.0.1', resolve));
+    const { port } = broken.address() as AddressInfo;
+    try {
+      await expect(
+        ApiManager.instance.makeApiCall({ callName: 't', apiUrl: `http://127.0.0.1:${port}/x`, callType: ApiCallType.GET }),
+      ).rejects.toThrow();
+    } finally {
+      broken.closeAllConnections();
+      await new Promise<void>((resolve) => broken.close(() => resolve()));
+    }
   });
 });

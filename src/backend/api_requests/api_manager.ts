@@ -37,9 +37,11 @@ export class ApiCallResponse {
   }
 
   static async fromHttpResponse(reply: Response): Promise<ApiCallResponse> {
+    // A connection that breaks while the body arrives is a transport failure: it rejects here
+    // rather than passing for an answer without a body.
+    const bytes = new Uint8Array(await reply.arrayBuffer());
     let decoded: unknown = null;
     try {
-      const bytes = new Uint8Array(await reply.arrayBuffer());
       const text = decodeText(bytes, reply.headers.get('content-type'));
       decoded = text === null ? null : JSON.parse(text);
     } catch {
