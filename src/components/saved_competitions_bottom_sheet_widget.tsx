@@ -100,7 +100,7 @@ export function SavedCompetitionsBottomSheetWidget() {
                 }
                 style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
               >
-                <Text style={[cardText, styles.cardName]} numberOfLines={2}>
+                <Text style={[cardText, styles.cardName]}>
                   {record.name}
                 </Text>
                 <Icon icon={Icons.chevronRight} size={24} color={theme.secondaryText} />
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 50, height: 4, borderRadius: 8, marginTop: 12 },
   title: { marginTop: 16, marginStart: 16, marginEnd: 16 },
   list: { marginTop: 4, marginStart: 16, marginEnd: 16 },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { alignSelf: 'center', width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginTop: 12,
     borderRadius: 6,
