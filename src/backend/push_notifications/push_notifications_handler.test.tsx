@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { act as syncAct } from 'react';
+import { act as syncAct, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Subject } from 'rxjs';
 
@@ -64,9 +64,20 @@ it('the opening message and each tapped one open their page once, however many p
   expect(taps.observed).toBe(false);
 });
 
-it('shows the splash in place of the page while a message is being handled', async () => {
+it('covers the page with the splash while a message is being handled, keeping the page mounted', async () => {
   const { messaging, taps } = fakeMessaging(null);
-  await renderPages(messaging, 1);
+  const mounts = jest.fn();
+  function Page() {
+    useEffect(() => mounts(), []);
+    return <Text>page</Text>;
+  }
+  await render(
+    <RouterContext.Provider value={router}>
+      <PushNotificationsHandler messaging={messaging}>
+        <Page />
+      </PushNotificationsHandler>
+    </RouterContext.Provider>,
+  );
   await act(async () => undefined);
   // React's own act flushes the render at once, before the handling goes on: the splash
   // covers the page while its parameters are read.
@@ -74,8 +85,10 @@ it('shows the splash in place of the page while a message is being handled', asy
     taps.next(tap('t2', 'Features'));
   });
   expect(screen.getByTestId('splash-image')).toBeTruthy();
-  expect(screen.queryByText('page 0')).toBeNull();
   await act(async () => undefined);
-  expect(screen.getByText('page 0')).toBeTruthy();
+  expect(screen.queryByTestId('splash-image')).toBeNull();
+  expect(screen.getByText('page')).toBeTruthy();
   expect(router.location).toBe('/features');
+  // The page under the splash was never unmounted: its state (typed input, loaded data) is kept.
+  expect(mounts).toHaveBeenCalledTimes(1);
 });

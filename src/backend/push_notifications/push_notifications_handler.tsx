@@ -2,6 +2,7 @@
 // while it runs open the page they name. Every page on the stack has its own handler; the shared
 // set of handled message ids lets only the first one act on a message.
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../vantrel/nav/nav';
 import { SplashImage } from '../../vantrel/nav/splash_image';
@@ -50,6 +51,20 @@ export function PushNotificationsHandler({ children, messaging }: PushNotificati
     };
   }, [messaging, router]);
 
-  if (handlingMessage) return <SplashImage />;
-  return <>{children}</>;
+  // The splash covers the page rather than replacing it, so the page keeps its state (typed
+  // input, loaded lists) while the message is handled.
+  return (
+    <>
+      {children}
+      {handlingMessage ? (
+        <View style={styles.cover}>
+          <SplashImage />
+        </View>
+      ) : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+});
