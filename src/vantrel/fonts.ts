@@ -45,6 +45,11 @@ export function loadAppFonts(): void {
   Object.keys(AppFontFiles).forEach(requestFontFamily);
 }
 
+// Every family is a bundled file, so loading takes moments: start at once, while the splash
+// shows. On phones a text already drawn in the fallback keeps it until it is drawn anew, so
+// waiting for the first page's request would leave that page's text and icons in the fallback.
+loadAppFonts();
+
 export function isFontFamilyLoaded(family: string): boolean {
   return families.get(family) === 'loaded';
 }
