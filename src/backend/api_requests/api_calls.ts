@@ -26,6 +26,13 @@ function formulaInteger(value: number | null | undefined): string {
 const recordsOf = (decodedBody: unknown): unknown[] | null =>
   getJsonField(decodedBody, '$.records', true);
 
+/** A call that answers a list: its records are the answer's "$.records". */
+abstract class RecordListCall {
+  records(decodedBody: unknown): unknown[] | null {
+    return recordsOf(decodedBody);
+  }
+}
+
 function airtableGet(
   base: string,
   path: string,
@@ -76,12 +83,9 @@ export class GetOneMatchCall {
   }
 }
 
-export class MatchesByVenueCall {
+export class MatchesByVenueCall extends RecordListCall {
   call({ venueViewName = '' }: { venueViewName?: string } = {}): Promise<ApiCallResponse> {
     return main('/Fixtures', 'Matches by Venue', { view: venueViewName });
-  }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
   }
 }
 
@@ -94,16 +98,13 @@ export class TeamsByCompCall {
   }
 }
 
-export class PlayersByTeamCall {
+export class PlayersByTeamCall extends RecordListCall {
   call({ teamID = '' }: { teamID?: string } = {}): Promise<ApiCallResponse> {
     return main('/Players', 'Players by Team', {
       filterByFormula: `({TeamID}="${formulaText(teamID, '"')}")`,
       'sort[0][field]': 'Name',
       'sort[0][direction]': 'asc',
     });
-  }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
   }
 }
 
@@ -113,7 +114,7 @@ export class GetOnePlayerCall {
   }
 }
 
-export class MatchesByCompetitionCall {
+export class MatchesByCompetitionCall extends RecordListCall {
   call({
     competitionName = '',
     winnersAdded,
@@ -123,20 +124,14 @@ export class MatchesByCompetitionCall {
       filterByFormula: `({Winners Added}=${formulaInteger(winnersAdded)})`,
     });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class TeamsByCoachIDCall {
+export class TeamsByCoachIDCall extends RecordListCall {
   call({ userID = '', viewName = '' }: { userID?: string; viewName?: string } = {}): Promise<ApiCallResponse> {
     return main('/Teams', 'Teams by Coach ID', {
       view: viewName,
       filterByFormula: `Search('${formulaText(userID, "'")}',{CoachIDs})`,
     });
-  }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
   }
 }
 
@@ -146,7 +141,7 @@ export class GetOneTeamCall {
   }
 }
 
-export class MatchesByTeamCall {
+export class MatchesByTeamCall extends RecordListCall {
   call({
     teamID = '',
     winnersAdded,
@@ -161,73 +156,52 @@ export class MatchesByTeamCall {
       'sort[1][direction]': 'asc',
     });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class AwardsCall {
+export class AwardsCall extends RecordListCall {
   call({ playerID = '' }: { playerID?: string } = {}): Promise<ApiCallResponse> {
     return main('/Awards', 'Awards', {
       view: 'SortedByDate',
       filterByFormula: `Search('${formulaText(playerID, "'")}',{PlayerID})`,
     });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class CertificatesCall {
+export class CertificatesCall extends RecordListCall {
   call(): Promise<ApiCallResponse> {
     return main('/Certificates', 'Certificates', { view: 'Active' });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class PlayerOfTheMonthPlayersCall {
+export class PlayerOfTheMonthPlayersCall extends RecordListCall {
   call(): Promise<ApiCallResponse> {
     return main('/Players', 'Player of the Month Players', { view: 'POTM App' });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class POTMPlayersByDistrictCall {
+export class POTMPlayersByDistrictCall extends RecordListCall {
   call({ selectedDistrict = '' }: { selectedDistrict?: string } = {}): Promise<ApiCallResponse> {
     return main('/Players', 'POTM Players by District', {
       view: 'POTM App',
       filterByFormula: `Search('${formulaText(selectedDistrict, "'")}',{VenueWeb})`,
     });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class PlayerSearchCall {
+export class PlayerSearchCall extends RecordListCall {
   call({ playerSearch = '' }: { playerSearch?: string } = {}): Promise<ApiCallResponse> {
     return main('/Players', 'Player Search', {
       filterByFormula: `Search("${formulaText(playerSearch, '"')}",UPPER({Name}))`,
     });
   }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
-  }
 }
 
-export class TeamSearchCall {
+export class TeamSearchCall extends RecordListCall {
   call({ teamSearch = '' }: { teamSearch?: string } = {}): Promise<ApiCallResponse> {
     return main('/Teams', 'Team Search', {
       view: 'ActiveTeams',
       filterByFormula: `Search("${formulaText(teamSearch, '"')}",UPPER({DisplayName}))`,
     });
-  }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
   }
 }
 
@@ -383,14 +357,11 @@ export class AirtableGroup {
   static readonly verifyPlayerCall = new VerifyPlayerCall();
 }
 
-export class TeamsByCompetitionCall {
+export class TeamsByCompetitionCall extends RecordListCall {
   call({ competitionName = '' }: { competitionName?: string } = {}): Promise<ApiCallResponse> {
     return airtableGet(AirtableTwentyThreeSAGroup.apiBase, '/Teams', 'Teams by Competition', AirtableTwentyThreeSAGroup.headers, {
       view: competitionName,
     });
-  }
-  records(decodedBody: unknown): unknown[] | null {
-    return recordsOf(decodedBody);
   }
 }
 
