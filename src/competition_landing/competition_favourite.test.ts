@@ -3,16 +3,15 @@
  *
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
 
 import { startTestServer, FAN, type TestServer } from '../../server/src/testing/test_server';
-import { VTAppState, type VTPrefs } from '../app_state';
+import { VTAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { corvellFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
 import { setDataBackend, type DataBackend } from '../backend/firebase';
 import { createLocalBackend } from '../backend/firebase/local/local_backend';
-import type { KeyValueStore } from '../backend/firebase/local/local_auth';
+import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from '../backend/firebase/local/local_test_kit.testutil';
 import { nodeFetch } from '../backend/firebase/local/node_fetch.testutil';
 import { CompetitionsRecord } from '../backend/schema/competitions_record';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
@@ -23,31 +22,6 @@ jest.mock('../vantrel/widgets/snackbar_host', () => ({
   showSnackbarMessage: jest.fn(),
   hideCurrentSnackbar: jest.fn(),
 }));
-
-class MemoryStore implements KeyValueStore, VTPrefs {
-  readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
-
-const noPlatform = {
-  requestPermission: async () => 'authorized' as const,
-  getDeviceToken: async () => null,
-  deviceTokenChanges: () => {
-    throw new Error('unused');
-  },
-  getInitialNotification: async () => null,
-  notificationTaps: () => {
-    throw new Error('unused');
-  },
-};
 
 let server: TestServer;
 let backend: DataBackend;
@@ -86,9 +60,9 @@ beforeAll(() => {
 
 beforeEach(async () => {
   server = await startTestServer();
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', { url: server.url }).window.XMLHttpRequest;
+  installXmlHttpRequest(server.url);
   prefs = new MemoryStore();
-  backend = createLocalBackend({ baseUrl: server.url, store: prefs, messagingPlatform: noPlatform, retryDelayMs: 50 });
+  backend = createLocalBackend({ baseUrl: server.url, store: prefs, messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
   await backend.init();
   setDataBackend(backend);
   userStream = corvellFirebaseUserStream().subscribe();

@@ -3,7 +3,6 @@
  *
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { startTestServer, type TestServer } from '../../../../server/src/testing/test_server';
@@ -23,7 +22,7 @@ import {
   type DataBackend,
 } from '../data_interface';
 import { createLocalBackend } from './local_backend';
-import type { KeyValueStore } from './local_auth';
+import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from './local_test_kit.testutil';
 import { nodeFetch } from './node_fetch.testutil';
 
 jest.mock('../../../vantrel/widgets/snackbar_host', () => ({
@@ -33,38 +32,13 @@ jest.mock('../../../vantrel/widgets/snackbar_host', () => ({
 
 const FAN = { email: 'fan@example.com', password: 'fan-pass-1', uid: 'fan1' };
 
-class MemoryStore implements KeyValueStore {
-  readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
-
-const noPlatform = {
-  requestPermission: async () => 'authorized' as const,
-  getDeviceToken: async () => null,
-  deviceTokenChanges: () => {
-    throw new Error('unused');
-  },
-  getInitialNotification: async () => null,
-  notificationTaps: () => {
-    throw new Error('unused');
-  },
-};
-
 let server: TestServer;
 let store: MemoryStore;
 let backend: DataBackend;
 const opened: DataBackend[] = [];
 
 function makeBackend(): DataBackend {
-  const b = createLocalBackend({ baseUrl: server.url, store, messagingPlatform: noPlatform, retryDelayMs: 50 });
+  const b = createLocalBackend({ baseUrl: server.url, store, messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
   opened.push(b);
   return b;
 }
@@ -110,7 +84,7 @@ beforeAll(() => {
 beforeEach(async () => {
   server = await startTestServer();
   // The event-stream client runs over XMLHttpRequest, as it does in the app.
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', { url: server.url }).window.XMLHttpRequest;
+  installXmlHttpRequest(server.url);
   store = new MemoryStore();
   backend = makeBackend();
   await backend.init();
