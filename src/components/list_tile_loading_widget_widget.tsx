@@ -1,10 +1,10 @@
 // Three placeholder list rows (a circle and a bar each) standing in for a list that is loading.
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { listTileLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, listTileStyles, useLoadingPlaceholder } from './loading_placeholder';
 import { ListTileLoadingWidgetModel } from './list_tile_loading_widget_model';
 
 export function ListTileLoadingWidgetWidget() {
@@ -40,17 +40,4 @@ export function ListTileLoadingWidgetWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    maxWidth: '100%',
-    borderRadius: 6,
-    paddingStart: 20,
-    paddingTop: 16,
-    paddingEnd: 16,
-    paddingBottom: 16,
-    marginBottom: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: { width: 30, height: 30, borderRadius: 50 },
-  bar: { width: 160, height: 30, borderRadius: 4, flexShrink: 1 },
-});
+const styles = listTileStyles;

@@ -1,7 +1,7 @@
 // What every loading placeholder shares: its model (taken from the page or made by the
 // placeholder), its own animation map made once when it is first shown, and the pulsing block.
 import React, { useState } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { useModel, type VantrelModel } from '../vantrel/vantrel_model';
@@ -44,3 +44,19 @@ export function Block({ info, style, children, testID }: BlockProps) {
     </AnimateOnPageLoad>
   );
 }
+
+/** The grey list-tile shape shared by the list placeholders: a round mark and a bar in a card. */
+export const listTileStyles = StyleSheet.create({
+  tile: {
+    maxWidth: '100%',
+    borderRadius: 6,
+    paddingStart: 20,
+    paddingTop: 16,
+    paddingEnd: 16,
+    paddingBottom: 16,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  circle: { width: 30, height: 30, borderRadius: 50 },
+  bar: { width: 160, height: 30, borderRadius: 4, flexShrink: 1 },
+});

@@ -1,10 +1,10 @@
 // One placeholder list row standing in for a short list that is loading.
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { singleListTileLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, listTileStyles, useLoadingPlaceholder } from './loading_placeholder';
 import { SingleListTileLoadingWidgetModel } from './single_list_tile_loading_widget_model';
 
 export function SingleListTileLoadingWidgetWidget() {
@@ -24,17 +24,4 @@ export function SingleListTileLoadingWidgetWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    maxWidth: '100%',
-    borderRadius: 6,
-    paddingStart: 20,
-    paddingTop: 16,
-    paddingEnd: 16,
-    paddingBottom: 16,
-    marginBottom: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: { width: 30, height: 30, borderRadius: 50 },
-  bar: { width: 160, height: 30, borderRadius: 4, flexShrink: 1 },
-});
+const styles = listTileStyles;
