@@ -58,9 +58,9 @@ describe('translation table', () => {
     expect(kTranslationsMap.get(key)).toEqual({ en, ms });
   });
 
-  it('joins the runs of the read-only squad notice with spaces in English and without them in Malay', () => {
+  it('joins the runs of the read-only squad notice with spaces in both languages', () => {
     const runs = ['mqb1y89x', 'odl1xbvm', 'pl2xtj4v'].map((key) => kTranslationsMap.get(key)!);
     expect(runs.map((r) => r.en).join('')).toContain('continue to use the Corvell Admin App until further notice.');
-    expect(runs.map((r) => r.ms).join('')).toContain('sila terus gunakanCorvell Admin Appsehingga notis selanjutnya.');
+    expect(runs.map((r) => r.ms).join('')).toContain('sila terus gunakan Corvell Admin App sehingga notis selanjutnya.');
   });
 });
