@@ -1,5 +1,6 @@
 // A plain page that names its route and lists the parameters it received.
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentReference } from '../../backend/schema/util/firestore_values';
@@ -28,7 +29,35 @@ export function PlaceholderPage({ name, params = {} }: { name: string; params?: 
   );
 }
 
+/**
+ * A placeholder page that already shows some of the app's components (`children`) and its
+ * bottom bar (`bar`), which sits over the page's foot.
+ */
+export function PlaceholderPageWithBar({
+  name,
+  params,
+  bar,
+  children,
+}: {
+  name: string;
+  params?: object;
+  bar: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.framed}>
+      <PlaceholderPage name={name} params={params} />
+      {children ? <ScrollView style={styles.components}>{children}</ScrollView> : null}
+      <View style={styles.barSpace} />
+      {bar}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  framed: { flex: 1 },
+  components: { flexGrow: 0, maxHeight: '70%' },
+  barSpace: { height: 80 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 24 },
   title: { fontSize: 22, fontWeight: '600', color: '#14181b', marginBottom: 16 },
