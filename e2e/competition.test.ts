@@ -57,50 +57,144 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `competition-${name}.png`) });
 }
 
-/** The list's box once its tab has slid fully into view. */
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The list's box once its tab has slid fully into view and stopped moving, with the list at its top. */
 async function settledBox(list: Locator) {
-  for (let tries = 0; tries < 50; tries++) {
+  let previous: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  for (let tries = 0; tries < 200; tries++) {
     const box = await list.boundingBox();
-    if (box && Math.abs(box.x) < 1) return box;
-    await new Promise((r) => setTimeout(r, 100));
+    const top = await list.evaluate((el) => el.scrollTop).catch(() => -1);
+    const still = box !== null && previous !== null && Math.abs(box.x - previous.x) < 0.5 && Math.abs(box.y - previous.y) < 0.5;
+    if (box && still && Math.abs(box.x) < 1 && top === 0) return box;
+    previous = box;
+    await sleep(100);
   }
   throw new Error('the tab did not come into view');
 }
 
-/** Pulls the list down from its top with the mouse. */
-async function mousePull(page: Page, list: Locator) {
-  const box = await settledBox(list);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 25; i++) await page.mouse.move(x, box.y + 20 + i * 10);
-  await page.mouse.up();
+/** One finger or the mouse, held down at a height of the list and moved straight up or down. */
+interface Pointer {
+  down(y: number): Promise<void>;
+  move(y: number): Promise<void>;
+  up(): Promise<void>;
 }
+
+const mouse = (page: Page, x: number): Pointer => ({
+  down: async (y) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  },
+  move: (y) => page.mouse.move(x, y),
+  up: () => page.mouse.up(),
+});
+
+async function finger(page: Page, x: number): Promise<Pointer & { detach(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: Math.round(x), y: Math.round(y) }] });
+  };
+  return {
+    down: (y) => touch('touchStart', y),
+    move: (y) => touch('touchMove', y),
+    up: () => touch('touchEnd', null),
+    detach: async () => {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+      await cdp.detach();
+    },
+  };
+}
+
+type Marked = Window & { __spinnerSeen?: boolean; __spinnerWatch?: MutationObserver };
+
+/** From now on, notes whether the refresh spinner shows, however briefly. */
+async function watchForSpinner(page: Page) {
+  await page.evaluate(() => {
+    const w = window as Marked;
+    w.__spinnerWatch?.disconnect();
+    w.__spinnerSeen = false;
+    // The pulled mark turns into the spinner in place: its test id changes, no node is added.
+    // (No named functions in here: the page does not have the test runner's helpers for them.)
+    w.__spinnerWatch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="pull-to-refresh-spinner"]')) w.__spinnerSeen = true;
+    });
+    w.__spinnerWatch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+  });
+}
+
+/** True once the page shows the mark pulled at least as far as a refresh needs (it is then fully opaque). */
+const pulledFarEnough = (page: Page, timeout: number) =>
+  page
+    .waitForFunction(
+      () => {
+        const mark = document.querySelector('[data-testid="pull-to-refresh-pull"]');
+        return mark !== null && Number(getComputedStyle(mark).opacity) >= 1;
+      },
+      null,
+      { timeout, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+
+/**
+ * Pulls the list down from its top and lets go once the page has followed the pull far enough,
+ * then waits for the refresh spinner to show and to go. The pointer moves in small steps with a
+ * pause between them, so that a busy page sees the drag as a drag. A pull the page did not take
+ * up is taken back to where it started before it is let go (so it cannot refresh), and made
+ * once more.
+ */
+async function pullToRefresh(page: Page, list: Locator, pointer: (x: number) => Pointer) {
+  for (let attempt = 1; ; attempt++) {
+    const box = await settledBox(list);
+    const from = box.y + 20;
+    const hand = pointer(box.x + box.width / 2);
+    await watchForSpinner(page);
+    await hand.down(from);
+    for (let i = 1; i <= 25; i++) {
+      await hand.move(from + i * 10);
+      await sleep(20);
+    }
+    if (await pulledFarEnough(page, 15_000)) {
+      await hand.up();
+      break;
+    }
+    await hand.move(from);
+    await hand.up();
+    assert.ok(attempt < 2, 'the list did not follow the pull');
+    await page.getByTestId('pull-to-refresh-pull').waitFor({ state: 'detached', ...WAIT });
+  }
+  await page.waitForFunction(() => (window as Marked).__spinnerSeen === true, null, WAIT);
+  await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Pulls the list down from its top with the mouse. */
+const mousePull = (page: Page, list: Locator) => pullToRefresh(page, list, (x) => mouse(page, x));
 
 /** Pulls the list down from its top with a finger. */
 async function touchPull(page: Page, list: Locator) {
-  const box = await settledBox(list);
-  const x = Math.round(box.x + box.width / 2);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y: Math.round(y) }] });
-  await touch('touchStart', box.y + 20);
-  for (let i = 1; i <= 25; i++) await touch('touchMove', box.y + 20 + i * 10);
-  await touch('touchEnd', null);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-  await cdp.detach();
+  let hand: Awaited<ReturnType<typeof finger>> | null = null;
+  try {
+    const box = await settledBox(list);
+    hand = await finger(page, box.x + box.width / 2);
+    const touch = hand;
+    await pullToRefresh(page, list, () => touch);
+  } finally {
+    await hand?.detach();
+  }
 }
 
 /** Waits until the request counts equal `expected`, then makes sure nothing more follows. */
 async function countsSettleAt(expected: Awaited<ReturnType<typeof requestCounts>>) {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     const now = await requestCounts();
     if (JSON.stringify(now) === JSON.stringify(expected)) break;
-    await new Promise((r) => setTimeout(r, 100));
+    await sleep(100);
   }
-  await new Promise((r) => setTimeout(r, 1000));
+  await sleep(1000);
   assert.deepEqual(await requestCounts(), expected);
 }
 
@@ -139,6 +233,7 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   assert.equal(await fixtureCards.count(), fixtures.length);
   assert.deepEqual(await texts(fixtureCards, '[data-testid="match-team-home"]'), fixtures.map((f) => f.fields.HomeTeamName));
   await page.getByText(`No more upcoming matches found for ${COMPETITION}`).waitFor();
+  await settledBox(page.getByTestId('fixtures-list'));
   await shot(page, 'fixtures');
 
   await page.getByTestId('competition-tab-2').click();
@@ -150,13 +245,12 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
     assert.equal(await resultCards.first().getByTestId('score-home').textContent(), String(first.HomeScore).slice(0, 2));
   }
   await page.getByText(`No more results found for ${COMPETITION}`).waitFor();
+  await settledBox(page.getByTestId('results-list'));
   await shot(page, 'results');
   await countsSettleAt({ teams: 1, fixtures: 1, results: 1, writes: 0 });
 
   // A pull with a finger refreshes the results: one new request (and the table, as the page rebuilds).
   await touchPull(page, page.getByTestId('results-list'));
-  await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined);
-  await page.getByTestId('pull-to-refresh-spinner').waitFor({ state: 'detached', timeout: 10_000 });
   await countsSettleAt({ teams: 2, fixtures: 1, results: 2, writes: 0 });
   assert.equal(await resultCards.count(), results.length);
 

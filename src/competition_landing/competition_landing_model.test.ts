@@ -34,15 +34,21 @@ describe('the refresh waits', () => {
     expect(await settleTime(wait)).toBeLessThanOrEqual(50);
   });
 
-  it.each<[string, (model: CompetitionLandingModel, fail: (e: Error) => void) => void]>([
-    ['the page is gone', (model) => model.dispose()],
-    ['the new results request failed', (_model, fail) => fail(new Error('offline'))],
-  ])('a results wait stops polling when %s', async (_case, then) => {
+  it.each<[string, () => Promise<ApiCallResponse>, (model: CompetitionLandingModel) => void]>([
+    ['the page is gone', () => new Promise(() => undefined), (model) => model.dispose()],
+    ['the new results request failed', () => Promise.reject(new Error('offline')), () => undefined],
+    [
+      'the new results request threw before it was sent',
+      () => {
+        throw new Error('bad request');
+      },
+      () => undefined,
+    ],
+  ])('a results wait stops polling when %s', async (_case, request, then) => {
     const model = createModel(() => new CompetitionLandingModel());
-    let fail!: (e: Error) => void;
     const refresh = model.refreshResults();
-    void model.results(() => new Promise((_, reject) => (fail = reject))).catch(() => undefined);
-    then(model, fail);
+    void model.results(request).catch(() => undefined);
+    then(model);
     expect(await settleTime(refresh, 200)).not.toBeNull();
     expect(model.apiRequestCompleted).toBe(false);
     expect(jest.getTimerCount()).toBe(0);

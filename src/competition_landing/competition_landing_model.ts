@@ -56,15 +56,17 @@ export class CompetitionLandingModel extends VantrelModel {
 
   /** The results request: the one in the cache, else the one `requestFn` starts (then stored). */
   cachedResults(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.cachedResultsManager.performRequest(() => {
-      const future = requestFn();
+    // The cache's own future is watched, so a request function that throws before giving one
+    // (the cache then holds a failed future) also ends a refresh's wait.
+    const future = this.cachedResultsManager.performRequest(requestFn);
+    if (future !== this.pendingResults) {
       this.pendingResults = future;
       this.resultsFailed = false;
       future.catch(() => {
         if (this.pendingResults === future) this.resultsFailed = true;
       });
-      return future;
-    });
+    }
+    return future;
   }
 
   clearCachedResultsCache(): void {
