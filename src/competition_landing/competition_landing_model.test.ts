@@ -73,3 +73,15 @@ it('the results are asked for once until the cache is emptied; dispose empties i
   model.dispose();
   expect(model.cachedResultsManager.requests.size).toBe(0);
 });
+
+it('a fixtures request that throws before it is sent fails the held answer instead of the page', async () => {
+  const model = createModel(() => new CompetitionLandingModel());
+  const request = jest.fn((): Promise<ApiCallResponse> => {
+    throw new Error('bad request');
+  });
+  await expect(model.fixtures(request)).rejects.toThrow('bad request');
+  // The failed answer is held like any other: a rebuild does not send it again.
+  await expect(model.fixtures(request)).rejects.toThrow('bad request');
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(model.apiRequestCompleter?.isCompleted).toBe(true);
+});

@@ -82,7 +82,14 @@ export class CompetitionLandingModel extends VantrelModel {
   fixtures(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
     if (!this.apiRequestCompleter) {
       const completer = new Completer<ApiCallResponse>();
-      completer.complete(requestFn());
+      let future: Promise<ApiCallResponse>;
+      try {
+        future = requestFn();
+      } catch (error) {
+        // A request that throws before giving its future counts as a failed request.
+        future = Promise.reject(error);
+      }
+      completer.complete(future);
       this.apiRequestCompleter = completer;
     }
     return this.apiRequestCompleter.future;
