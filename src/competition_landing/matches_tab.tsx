@@ -13,7 +13,7 @@ import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { jsonText } from './competition_rules';
 import { MatchCard } from './match_card';
 import { PullToRefresh } from './pull_to_refresh';
-import { useBuildFuture, type FutureSnapshot } from './use_build_future';
+import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
 
 /** What the match tabs need of their page model. */
 export interface MatchesTabModel {

@@ -13,7 +13,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { fieldText, imageAddress, standingsName, standingsTeamLanding } from './competition_rules';
 import { TeamLogo } from './team_logo';
-import { useBuildFuture } from './use_build_future';
+import { useBuildFuture } from '../vantrel/use_build_future';
 
 const kTableText = '#101213';
 const kFullOddRow = '#F3F4F6';

@@ -1,7 +1,7 @@
-// A future-builder for the tabs of the competition page: at each build the tab names (by
-// `buildKey`) it asks `makeFuture` for its answer and shows the latest one that arrived. A new
-// future replaces the shown answer only when it answers; one that fails takes the answer away
-// (the tab then shows its loading placeholder). An answer arriving never asks again.
+// A future-builder: at each build the view names (by `buildKey`, which moves only for the
+// view's own build reasons) it asks `makeFuture` for its answer and shows the latest one that
+// arrived. A new future replaces the shown answer only when it answers; one that fails takes the
+// answer away (the view then shows its loading placeholder). An answer arriving never asks again.
 import { useEffect, useRef, useState } from 'react';
 
 export interface FutureSnapshot<T> {
@@ -34,7 +34,7 @@ export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T
         if (mounted.current && current.current === future) setSnapshot({ hasData: false, data: undefined });
       },
     );
-    // Only the tab's build reasons move `buildKey`; `makeFuture` is a new function at every render.
+    // Only the view's build reasons move `buildKey`; `makeFuture` is a new function at every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildKey]);
 
