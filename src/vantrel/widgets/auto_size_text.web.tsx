@@ -2,18 +2,10 @@
 // and ends with an ellipsis when even that is too long. The browser has no built-in shrinking, so
 // the text is measured on a canvas in its own font.
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppFontsVersion } from '../fonts';
-
-export interface AutoSizeTextProps {
-  children: string;
-  style?: StyleProp<TextStyle>;
-  minFontSize?: number;
-  /** Where the shrunk text sits in its box ('start' unless given). */
-  align?: 'start' | 'center' | 'end';
-  testID?: string;
-}
+import type { AutoSizeTextProps } from './auto_size_text_props';
 
 const ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
