@@ -8,10 +8,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppState } from '../app_state';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
-import { StaffPageFrame, staffTitleStyle, useStaffColors } from '../components/staff_page_frame';
+import { StaffPageFrame, staffColors, staffText, useStaffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme, type VantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -28,6 +28,27 @@ const kSideSpace = 24;
 /** The password's text colour, a shade darker than the theme's text. */
 const kPasswordText = '#0F1113';
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const text = defineTextStyles((t) => ({
+  lead: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: staffColors(t).text }),
+  signIn: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 15, fontWeight: '600', color: t.primaryText }),
+  reset: TextStyleHelper.override(t.labelMedium, { fontFamily: 'Grifter', fontSize: 12, fontWeight: '500', color: staffColors(t).text, useWebFonts: false }),
+  emailInput: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '400', color: t.primaryText }),
+  passwordInput: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: kPasswordText }),
+  hint: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '400', color: t.secondaryText }),
+}));
+
+const fieldLook = (t: VantrelTheme, textStyle: VTTextFieldLook['textStyle']): VTTextFieldLook => ({
+  fillColor: t.primaryBtnText,
+  borderColor: t.primaryBtnText,
+  focusedBorderColor: 'transparent',
+  borderWidth: 1,
+  borderRadius: 6,
+  textStyle,
+  hintStyle: text.hint,
+});
+const emailLook = fieldLook(vantrelTheme, text.emailInput);
+const passwordLook = fieldLook(vantrelTheme, text.passwordInput);
 
 // The route accepts `tabIndex` (the explore page sends 1); the page makes no use of it.
 export function AdminLoginWidget() {
@@ -50,16 +71,6 @@ export function AdminLoginWidget() {
   const email = model.emailAddressController!;
   const password = model.passwordController!;
   const buttonWidth = Math.max(0, width - insets.left - insets.right - 2 * kSideSpace);
-
-  const fieldLook = (weight: '400' | '600', color: string): VTTextFieldLook => ({
-    fillColor: theme.primaryBtnText,
-    borderColor: theme.primaryBtnText,
-    focusedBorderColor: 'transparent',
-    borderWidth: 1,
-    borderRadius: 6,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: weight, color }),
-    hintStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '400', color: theme.secondaryText }),
-  });
 
   const closeBar = (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -91,15 +102,10 @@ export function AdminLoginWidget() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Image source={kLogo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text accessibilityRole="header" style={[staffTitleStyle(theme, '700'), styles.gap]}>
+          <Text accessibilityRole="header" style={[staffText.titleBold, styles.gap]}>
             {l10n.getText('rrwakzv4')}
           </Text>
-          <Text
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: colors.text }),
-              styles.gap,
-            ]}
-          >
+          <Text style={[text.lead, styles.gap]}>
             {l10n.getText('idgitkj4')}
           </Text>
           <View style={styles.field}>
@@ -110,7 +116,7 @@ export function AdminLoginWidget() {
               keyboardType="email-address"
               autoComplete="email"
               autoFocus
-              look={fieldLook('400', theme.primaryText)}
+              look={emailLook}
             />
           </View>
           <View style={styles.field}>
@@ -121,7 +127,7 @@ export function AdminLoginWidget() {
               obscureText={!model.passwordVisibility}
               autoComplete="password"
               trailing={eye}
-              look={fieldLook('600', kPasswordText)}
+              look={passwordLook}
             />
           </View>
           <View style={styles.button}>
@@ -144,7 +150,7 @@ export function AdminLoginWidget() {
                 color: theme.primary,
                 elevation: 3,
                 borderRadius: 6,
-                textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 15, fontWeight: '600', color: theme.primaryText }),
+                textStyle: text.signIn,
               }}
             />
           </View>
@@ -158,13 +164,7 @@ export function AdminLoginWidget() {
                 height: 40,
                 color: colors.page,
                 borderRadius: 8,
-                textStyle: TextStyleHelper.override(theme.labelMedium, {
-                  fontFamily: 'Grifter',
-                  fontSize: 12,
-                  fontWeight: '500',
-                  color: colors.text,
-                  useWebFonts: false,
-                }),
+                textStyle: text.reset,
               }}
             />
           </View>

@@ -18,7 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '../vantrel/nav/nav';
 import type { VTRouter } from '../vantrel/nav/router';
-import { TextStyleHelper, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -50,16 +50,21 @@ export function staffBack(router: VTRouter): void {
   if (router.canPop()) router.pop();
 }
 
-/** The title of a staff app bar: Grifter 24 in the staff text colour (weight 400 unless given). */
-export function staffTitleStyle(theme: VantrelTheme, fontWeight: '400' | '700' = '400'): TextStyle {
-  return TextStyleHelper.override(theme.displaySmall, {
+const title = (theme: VantrelTheme, fontWeight: '400' | '700'): TextStyle =>
+  TextStyleHelper.override(theme.displaySmall, {
     fontFamily: 'Grifter',
     fontSize: 24,
     fontWeight,
     color: staffColors(theme).text,
     useWebFonts: false,
   });
-}
+
+/** The staff pages' texts: the app bar's title (Grifter 24, weight 400; `titleBold` 700) and the back label. */
+export const staffText = defineTextStyles((t) => ({
+  title: title(t, '400'),
+  titleBold: title(t, '700'),
+  backLabel: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: staffColors(t).text }),
+}));
 
 export interface StaffAppBarProps {
   title: string;
@@ -74,7 +79,6 @@ export function StaffAppBar({ title, backLabel, testID = 'staff-app-bar' }: Staf
   const router = useRouter();
   const colors = staffColors(theme);
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const label = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: colors.text });
   return (
     <View
       testID={testID}
@@ -93,9 +97,9 @@ export function StaffAppBar({ title, backLabel, testID = 'staff-app-bar' }: Staf
           icon={{ glyph: PhosphorGlyphs.back, size: 30, color: colors.text }}
           onPressed={() => staffBack(router)}
         />
-        <Text style={label}>{backLabel}</Text>
+        <Text style={staffText.backLabel}>{backLabel}</Text>
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[staffTitleStyle(theme), styles.title]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[staffText.title, styles.title]}>
         {title}
       </Text>
     </View>
