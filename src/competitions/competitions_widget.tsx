@@ -9,7 +9,7 @@ import { CompLoadingWidgetWidget } from '../components/comp_loading_widget_widge
 import { districtCompetitionsQuery } from '../components/district_competitions_query';
 import { competitionLandingParams } from '../components/saved_competitions_bottom_sheet_widget';
 import { useRouter } from '../vantrel/nav/nav';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -43,7 +43,6 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
     'competitions',
   );
 
-  const nameStyle = TextStyleHelper.override(theme.displaySmall, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600' });
 
   return (
     <View
@@ -79,9 +78,9 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
                 accessibilityRole="button"
                 accessibilityLabel={competition.name}
                 onPress={() => router.pushNamed('CompetitionLanding', { queryParameters: competitionLandingParams(competition) })}
-                style={[styles.row, { backgroundColor: theme.primaryBtnText }]}
+                style={styles.row}
               >
-                <Text style={[nameStyle, styles.name]}>{competition.name}</Text>
+                <Text style={[text.name, styles.name]}>{competition.name}</Text>
                 <Icon icon={Icons.chevronRight} size={24} color={theme.primaryText} />
               </Pressable>
             ))}
@@ -92,6 +91,10 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
     </View>
   );
 }
+
+const text = defineTextStyles((t) => ({
+  name: TextStyleHelper.override(t.displaySmall, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600' }),
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 6,
     marginTop: 12,
+    backgroundColor: vantrelTheme.primaryBtnText,
     paddingStart: 20,
     paddingEnd: 16,
   },

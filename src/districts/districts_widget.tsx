@@ -13,7 +13,7 @@ import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_wid
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { Icon, Icons } from '../vantrel/widgets/icon';
@@ -41,7 +41,6 @@ export function DistrictsWidget() {
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const districts = useBuildStream(model.buildCount, () => appState.districts(districtsQuery), 'districts');
 
-  const nameStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600' });
 
   return (
     <View
@@ -68,14 +67,14 @@ export function DistrictsWidget() {
                 accessibilityRole="button"
                 accessibilityLabel={district.name}
                 onPress={() => router.pushNamed('Competitions', { queryParameters: competitionsParams(district) })}
-                style={[styles.row, { backgroundColor: theme.primaryBackground }]}
+                style={styles.row}
               >
-                <View style={[styles.icon, { backgroundColor: theme.accent4 }]}>
+                <View style={[styles.icon, styles.iconBox]}>
                   {district.icon ? (
                     <Image testID="district-icon" source={{ uri: district.icon }} resizeMode="cover" style={styles.icon} />
                   ) : null}
                 </View>
-                <Text style={[nameStyle, styles.name]}>{district.name}</Text>
+                <Text style={[text.name, styles.name]}>{district.name}</Text>
                 <Icon icon={Icons.chevronRight} size={24} color={theme.primaryText} />
               </Pressable>
             ))}
@@ -92,6 +91,10 @@ export function DistrictsWidget() {
   );
 }
 
+const text = defineTextStyles((t) => ({
+  name: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 16, fontWeight: '600' }),
+}));
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { height: 56 },
@@ -103,10 +106,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 6,
     marginTop: 12,
+    backgroundColor: vantrelTheme.primaryBackground,
     paddingHorizontal: 16,
     paddingVertical: 15,
   },
   icon: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
+  iconBox: { backgroundColor: vantrelTheme.accent4 },
   name: { flex: 1, marginHorizontal: 12 },
   end: { height: 120 },
 });
