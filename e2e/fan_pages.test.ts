@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { ROOT, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
+import { ROOT, newAppPage, setUpE2eEnvironment } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -35,10 +35,6 @@ const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
 const liveQueries = (log: LogEntry[], collection: string) =>
   log.filter((e) => e.path === '/fs/listen/query' && JSON.parse(e.query?.q ?? '{}').collection === collection);
 
-/** The Airtable reads of a table, with their query parameters. */
-const airtableReads = (log: LogEntry[], base: string, table: string) =>
-  log.filter((e) => e.method === 'GET' && e.path === `/v0/${base}/${table}`);
-
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `fan-${name}.png`), fullPage: false });
 }
@@ -56,19 +52,6 @@ async function closeAndReadLog(page: Page): Promise<LogEntry[]> {
     if (log.length === previous) return log;
     previous = log.length;
   }
-}
-
-async function fanSession() {
-  const accounts = JSON.parse(readFileSync(join(ROOT, 'server/seed/accounts.json'), 'utf8')) as {
-    email: string;
-    passwordEnv: string;
-    defaultPassword: string;
-  }[];
-  const fan = accounts.find((a) => a.email.startsWith('fan@'))!;
-  return signInOnBackend(env.backend, '/auth/signInWithPassword', {
-    email: fan.email,
-    password: process.env[fan.passwordEnv] ?? fan.defaultPassword,
-  });
 }
 
 test('from the districts to a district\'s competitions in the league order and on to a competition', async () => {
