@@ -5,7 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { elevationStyle } from '../vantrel/widgets/geometry';
+import { vantrelTheme } from './theme';
+import { elevationStyle } from './widgets/geometry';
 import { useRefreshRunner, type PullToRefreshProps } from './refresh_runner';
 
 export type { PullToRefreshProps } from './refresh_runner';
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     width: kSpinnerSize,
     height: kSpinnerSize,
     borderRadius: kSpinnerSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: vantrelTheme.primaryBtnText,
     alignItems: 'center',
     justifyContent: 'center',
   },
