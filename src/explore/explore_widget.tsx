@@ -14,7 +14,7 @@ import { VantrelLanguageSelector } from '../vantrel/language_selector/language_s
 import { useRouter } from '../vantrel/nav/nav';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import { requestPermission } from '../vantrel/platform/notification_permission';
-import { TextStyleHelper, VantrelTheme, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { SnackbarStyles, launchURL, setAppLanguage, showSnackbar, useSetAppLanguage } from '../vantrel/vantrel_util';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { showAlertDialog } from '../vantrel/widgets/alert_dialog';
@@ -36,22 +36,14 @@ const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The footer's faint text: black at alpha 0x23. */
 const kFooterColor = 'rgba(0, 0, 0, 0.137)';
 
-/** The page's text styles, made once on first use. */
-let textStyles: ReturnType<typeof makeTextStyles> | null = null;
-function makeTextStyles(t: VantrelTheme) {
-  return {
-    cardHeading: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
-    rowTitle: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 15, fontWeight: '700', useWebFonts: false }),
-    rowSubtitle: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '500', color: t.secondaryText }),
-    language: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500' }),
-    partnerLabel: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '400', color: t.accent2 }),
-    footer: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: kFooterColor }),
-  };
-}
-function text() {
-  textStyles ??= makeTextStyles(VantrelTheme.of());
-  return textStyles;
-}
+const text = defineTextStyles((t) => ({
+  cardHeading: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
+  rowTitle: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 15, fontWeight: '700', useWebFonts: false }),
+  rowSubtitle: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '500', color: t.secondaryText }),
+  language: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500' }),
+  partnerLabel: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '400', color: t.accent2 }),
+  footer: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: kFooterColor }),
+}));
 
 export function ExploreWidget() {
   const appState = useAppState();
@@ -61,7 +53,6 @@ export function ExploreWidget() {
   const router = useRouter();
   const setLocale = useSetAppLanguage();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const styles = text();
 
   const services: ExploreServices = {
     appState,
@@ -134,7 +125,7 @@ export function ExploreWidget() {
               backgroundColor={theme.primaryBtnText}
               borderColor={theme.accent2}
               borderRadius={4}
-              textStyle={styles.language}
+              textStyle={text.language}
               flagSize={34}
               flagTextGap={10}
               dropdownIconColor={theme.primaryText}
@@ -142,8 +133,8 @@ export function ExploreWidget() {
           </View>
           <View style={layout.switchRow}>
             <View style={layout.rowTexts}>
-              <Text style={styles.rowTitle}>{l10n.getText('49xq00ps')}</Text>
-              <Text style={styles.rowSubtitle}>{l10n.getText('xqnfbw3w')}</Text>
+              <Text style={text.rowTitle}>{l10n.getText('49xq00ps')}</Text>
+              <Text style={text.rowSubtitle}>{l10n.getText('xqnfbw3w')}</Text>
             </View>
             <Switch
               testID="explore-notifications"
@@ -177,7 +168,7 @@ export function ExploreWidget() {
         </ExploreCard>
 
         <Pressable testID="explore-footer" onLongPress={askLogOut} style={layout.footer}>
-          <Text style={[styles.footer, layout.footerText]}>{l10n.getText('esxj60uj')}</Text>
+          <Text style={[text.footer, layout.footerText]}>{l10n.getText('esxj60uj')}</Text>
         </Pressable>
         <View style={layout.barSpace} />
       </ScrollView>
@@ -194,7 +185,7 @@ function ExploreCard({ heading, background, testID, children }: { heading: strin
   const theme = useVantrelTheme();
   return (
     <View testID={testID} style={[layout.card, elevationStyle(1), { backgroundColor: background ?? theme.primaryBtnText }]}>
-      <Text style={text().cardHeading}>{heading}</Text>
+      <Text style={text.cardHeading}>{heading}</Text>
       <View style={[layout.divider, { backgroundColor: theme.accent4 }]} />
       {children}
     </View>
@@ -212,13 +203,12 @@ interface ExploreListRowProps {
 
 function ExploreListRow({ row, glyphSize, title, subtitle, onPress }: ExploreListRowProps) {
   const theme = useVantrelTheme();
-  const styles = text();
   const content = (
     <>
       <Icon icon={row.glyph} size={glyphSize} color={theme.primaryText} />
       <View style={[layout.rowTexts, layout.rowTextsAfterGlyph]}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowSubtitle}>{subtitle}</Text>
+        <Text style={text.rowTitle}>{title}</Text>
+        <Text style={text.rowSubtitle}>{subtitle}</Text>
       </View>
       <Icon icon={Icons.chevronRight} size={24} color={theme.primaryText} />
     </>
@@ -246,7 +236,7 @@ function PartnerLogoView({ logo, label }: { logo: PartnerLogo; label: string }) 
   };
   return (
     <View style={layout.partner}>
-      <Text style={[text().partnerLabel, layout.partnerLabel]}>{label}</Text>
+      <Text style={[text.partnerLabel, layout.partnerLabel]}>{label}</Text>
       <Image
         testID={`explore-partner-${logo.labelKey}`}
         source={{ uri: logo.address }}
@@ -270,7 +260,7 @@ const layout = StyleSheet.create({
   rowTextsAfterGlyph: { marginHorizontal: 12 },
   settingsBlock: { paddingVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  partnerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingVertical: 10 },
+  partnerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 10 },
   partnerRowCentred: { justifyContent: 'center' },
   partner: { alignItems: 'center' },
   partnerLabel: { marginBottom: 6, textAlign: 'center' },
