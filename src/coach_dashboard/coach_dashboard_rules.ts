@@ -1,6 +1,6 @@
 // The coach dashboard's rules: whose teams are asked for, and the parameters with which a team
 // tile opens the coach's team page.
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { getJsonField } from '../vantrel/json_path';
 import type { ParamMap } from '../vantrel/nav/location';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';

@@ -8,7 +8,7 @@ import { useAppState } from '../app_state';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import { AuthUserStreamWidget } from '../auth/firebase_auth/auth_user_stream_widget';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_widget_widget';
 import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';

@@ -9,7 +9,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { AddPlayerFormWidget } from '../add_player_form/add_player_form_widget';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { EditPlayerBottomSheetWidget } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { getJsonField } from '../vantrel/json_path';

@@ -6,7 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { fieldText, standingsName } from '../competition_landing/competition_rules';
+import { fieldText, standingsName } from '../components/competition_rules';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';

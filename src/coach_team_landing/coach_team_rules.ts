@@ -109,3 +109,19 @@ export function standingsRowKind(index: number, rowID: unknown, teamID: string |
   if (typeof teamID === 'string' && teamID !== '' && rowID === teamID) return 'own';
   return index % 2 === 0 ? 'even' : 'odd';
 }
+
+/**
+ * How a club's name on a fixture card of the coach's page opens the coach's page of that club:
+ * its id and name, whether the fixture shows results, and this page's competition. Values the
+ * fixture lacks are left out.
+ */
+export function coachMatchTeamQuery(fixture: unknown, side: 'Home' | 'Away', currentCompetition: string | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  const id = getJsonField(fixture, `$.fields.${side}TeamID`);
+  const name = getJsonField(fixture, `$.fields.${side}TeamName`);
+  if (id !== null && id !== undefined) out.teamID = String(id);
+  out.hasResults = getJsonField(fixture, '$.fields.DisplayResults') === 'Show' ? 'true' : 'false';
+  if (typeof currentCompetition === 'string') out.currentCompetition = currentCompetition;
+  if (name !== null && name !== undefined) out.teamName = String(name);
+  return out;
+}
