@@ -1,5 +1,6 @@
 // What the search page reads out of a search answer and how its rows open the next page.
-import { fieldText, imageAddress, recordKey } from '../components/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
+import { recordKey } from '../vantrel/widgets/refreshable_list';
 import type { NavigateOptions } from '../vantrel/nav/router';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { getJsonField } from '../vantrel/json_path';

@@ -1,8 +1,8 @@
 // The search page: two tabs, players and teams, each with a field, a search button and the rows
 // of its last submitted query. Both tabs' queries are asked for at every build of the page,
 // whichever tab shows; switching tabs sends nothing.
-import React, { memo, useContext, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useContext } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
@@ -14,15 +14,16 @@ import { useRouter } from '../vantrel/nav/nav';
 import type { NavigateOptions } from '../vantrel/nav/router';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { hideKeyboard } from '../vantrel/vantrel_util';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
+import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
 import { SearchModel, type SearchTab } from './search_model';
-import { initialSearchTab, playerResultRow, teamResultRow, type PlayerResultRow, type TeamResultRow } from './search_rules';
-import { useSearchAnswer } from './use_search_answer';
+import { initialSearchTab, isActiveQuery, playerResultRow, teamResultRow, type PlayerResultRow, type TeamResultRow } from './search_rules';
 
 export interface SearchWidgetProps {
   /** The tab to open on: 0 players, 1 (or more) teams. */
@@ -56,12 +57,6 @@ export function SearchWidget({ tabIndex = 0 }: SearchWidgetProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const tabs = useTabController(2, initialSearchTab(tabIndex));
 
-  // Both tabs' requests go out at every build of the page, whichever tab shows.
-  const buildKey = model.buildCount;
-  const answers: Record<SearchTab, ApiCallResponse | null> = {
-    players: useSearchAnswer(buildKey, model.playerSearchQuery, (q) => model.send('players', q), 'Player search'),
-    teams: useSearchAnswer(buildKey, model.teamSearchQuery, (q) => model.send('teams', q), 'Team search'),
-  };
 
   return (
     <View
@@ -102,7 +97,6 @@ export function SearchWidget({ tabIndex = 0 }: SearchWidgetProps) {
                 <SearchTabPage
                   tab={tab}
                   model={model}
-                  answer={answers[tab]}
                   onOpenPlayer={(open) => router.pushNamed('PlayerProfile', open)}
                   onOpenTeam={(open) => router.pushNamed('TeamLanding', open)}
                 />
@@ -118,27 +112,44 @@ export function SearchWidget({ tabIndex = 0 }: SearchWidgetProps) {
 interface SearchTabPageProps {
   tab: SearchTab;
   model: SearchModel;
-  answer: ApiCallResponse | null;
   onOpenPlayer: (open: NavigateOptions) => void;
   onOpenTeam: (open: NavigateOptions) => void;
 }
 
-function SearchTabPage({ tab, model, answer, onOpenPlayer, onOpenTeam }: SearchTabPageProps) {
+/** The answer of a tab's search, with the query it answers. */
+interface SearchAnswer {
+  query: string;
+  response: ApiCallResponse;
+}
+
+/** What a tab without a query "asks": nothing is sent, and the same future stands at every build. */
+const kNoSearch: Promise<SearchAnswer | null> = Promise.resolve(null);
+const acceptSearch = (answer: SearchAnswer | null) => answer === null || answer.response.isSuccess;
+
+function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPageProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const controller = model.controller(tab);
-  const input = useRef<TextInput | null>(null);
-  const showResults = model.query(tab) !== null && model.query(tab) !== '';
+  const query = model.query(tab);
+  const active = isActiveQuery(query);
 
-  return (
-    <ScrollView testID={`search-${tab}`} style={[layout.fill, { backgroundColor: theme.primaryBtnText }]} keyboardShouldPersistTaps="handled">
+  // A tab's page stays built once shown, and a query can only be submitted from a page that has
+  // been shown: so each tab with a query asks again at every build of the page, whichever shows.
+  const answer = useBuildFuture(
+    model.buildCount,
+    () => (active ? model.send(tab, query).then((response) => ({ query, response })) : kNoSearch),
+    { accept: acceptSearch },
+  );
+  // A new query shows the spinner until its own answer; the same query keeps its rows meanwhile.
+  const shown = active && answer.data?.query === query ? answer.data.response : null;
+  const records = shown ? (AirtableGroup.playerSearchCall.records(shown.decodedBody) ?? []) : null;
+
+  const header = (
+    <>
       <View style={layout.fieldRow}>
         <View style={[layout.field, { backgroundColor: theme.primaryBackground }]}>
           <TextInput
-            ref={(node) => {
-              input.current = node;
-              controller.attach(node);
-            }}
+            ref={(node) => controller.attach(node)}
             testID={`search-${tab}-field`}
             accessibilityLabel={l10n.getText(kKeys[tab].field)}
             placeholder={l10n.getText(kKeys[tab].field)}
@@ -173,49 +184,35 @@ function SearchTabPage({ tab, model, answer, onOpenPlayer, onOpenTeam }: SearchT
         />
       </View>
       <Text style={[theme.bodyMedium, layout.resultsHeading]}>{l10n.getText(kKeys[tab].heading)}</Text>
-      <View style={[layout.divider, { backgroundColor: theme.accent4 }]} />
-      {showResults ? (
-        <View testID={`search-${tab}-results`} style={layout.results}>
-          {answer === null ? (
-            <View style={layout.spinner}>
-              <ActivityIndicator testID={`search-${tab}-loading`} size={30} color={theme.secondary} />
-            </View>
-          ) : tab === 'players' ? (
-            <PlayerRows answer={answer} onOpen={onOpenPlayer} />
-          ) : (
-            <TeamRows answer={answer} onOpen={onOpenTeam} />
-          )}
+      <View style={[layout.divider, { backgroundColor: theme.accent4 }, active ? layout.dividerAboveResults : null]} />
+    </>
+  );
+
+  return (
+    <RefreshableList<unknown>
+      testID={`search-${tab}`}
+      style={{ backgroundColor: theme.primaryBtnText }}
+      contentContainerStyle={layout.results}
+      header={header}
+      // Without a query there is no results area: no rows and no placeholder.
+      data={active ? records : []}
+      loading={
+        <View style={layout.spinner}>
+          <ActivityIndicator testID={`search-${tab}-loading`} size={30} color={theme.secondary} />
         </View>
-      ) : null}
-    </ScrollView>
+      }
+      gap={10}
+      renderItem={({ item, index }) =>
+        tab === 'players' ? (
+          <PlayerRow row={playerResultRow(item, index)} onOpen={onOpenPlayer} />
+        ) : (
+          <TeamRow row={teamResultRow(item, index)} onOpen={onOpenTeam} />
+        )
+      }
+      extraData={tab}
+    />
   );
 }
-
-function recordsOf(answer: ApiCallResponse): unknown[] {
-  return AirtableGroup.playerSearchCall.records(answer.decodedBody) ?? [];
-}
-
-const PlayerRows = memo(function PlayerRows({ answer, onOpen }: { answer: ApiCallResponse; onOpen: (open: NavigateOptions) => void }) {
-  const rows = recordsOf(answer).map(playerResultRow);
-  return (
-    <>
-      {rows.map((row) => (
-        <PlayerRow key={row.key} row={row} onOpen={onOpen} />
-      ))}
-    </>
-  );
-});
-
-const TeamRows = memo(function TeamRows({ answer, onOpen }: { answer: ApiCallResponse; onOpen: (open: NavigateOptions) => void }) {
-  const rows = recordsOf(answer).map(teamResultRow);
-  return (
-    <>
-      {rows.map((row) => (
-        <TeamRow key={row.key} row={row} onOpen={onOpen} />
-      ))}
-    </>
-  );
-});
 
 function PlayerRow({ row, onOpen }: { row: PlayerResultRow; onOpen: (open: NavigateOptions) => void }) {
   const theme = useVantrelTheme();
@@ -270,13 +267,14 @@ const layout = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   heading: { paddingHorizontal: 16, paddingBottom: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 12, height: 48 },
   input: { flex: 1, height: '100%', borderWidth: 0, outlineWidth: 0 } as object,
   buttonGap: { width: 10 },
-  resultsHeading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  divider: { height: 1, marginHorizontal: 16 },
-  results: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 10 },
+  resultsHeading: { paddingTop: 16, paddingBottom: 8 },
+  divider: { height: 1 },
+  results: { paddingHorizontal: 16, paddingBottom: 24 },
+  dividerAboveResults: { marginBottom: 4 },
   spinner: { alignItems: 'center', paddingVertical: 24 },
   row: { height: 80, borderRadius: 6, flexDirection: 'row', alignItems: 'center', paddingEnd: 12, overflow: 'hidden' },
   photo: { width: 80, height: 80, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },
