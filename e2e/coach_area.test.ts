@@ -89,3 +89,14 @@ test('the dashboard lists the coach\'s teams; with editing off a team page shows
   }
   await page.close();
 });
+
+test('an administrator who also coaches lands on the coach dashboard, with the way on to the admin dashboard', async () => {
+  const page = await newAppPage(env);
+  await signIn(page, 'headcoach@corvell.test', 'corvell-head-coach');
+  await page.getByTestId('coach-view-admin-dashboard').waitFor(WAIT);
+  assert.equal(path(page), '/coaches');
+  await page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile').first().waitFor(WAIT);
+  await page.getByTestId('coach-view-admin-dashboard').click();
+  await page.waitForURL(/\/admin$/, WAIT);
+  await page.close();
+});

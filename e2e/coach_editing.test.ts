@@ -114,17 +114,12 @@ test('a verified player offers no edit and no delete; an opponent\'s page offers
   await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('player-sheet').waitFor({ state: 'detached', ...WAIT });
 
-  // An opponent's name on a played match opens the coach page of that club, read-only.
-  await page.getByRole('tab', { name: 'MATCHES' }).click();
-  const card = page.getByTestId('coach-matches-played').getByTestId('result-card').first();
-  await card.waitFor(WAIT);
-  const sides = ['home', 'away'] as const;
-  for (const side of sides) {
-    const name = (await card.getByTestId(`match-team-${side}`).textContent()) ?? '';
-    if (name === 'Harimau Selatan') continue;
-    await card.getByTestId(`match-team-${side}`).click();
-    break;
-  }
+  // An opponent's page, typed into the address bar: read-only, as for a team the coach does not lead.
+  const teams = (await airtable(`Teams?view=${encodeURIComponent('U12 Johor')}`)).records as { id: string; fields: { DisplayName: string; Name: string } }[];
+  const opponent = teams.find((t) => t.fields.DisplayName !== 'Harimau Selatan');
+  assert.ok(opponent);
+  const query = new URLSearchParams({ teamID: opponent.id, hasResults: 'true', currentCompetition: 'U12 Johor', teamName: opponent.fields.Name });
+  await page.goto(`${env.web}/admin/teams?${query}`);
   await page.getByTestId('coach-squad-row').first().waitFor(WAIT);
   await page.getByTestId('coach-read-only-notice').or(page.getByTestId('coach-squad-full')).waitFor(WAIT);
   assert.equal(await page.getByTestId('coach-edit-player').count(), 0);

@@ -8,13 +8,14 @@ import { useAppState } from '../app_state';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
 import { AuthUserStreamWidget } from '../auth/firebase_auth/auth_user_stream_widget';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_widget_widget';
 import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildApiAnswer } from '../vantrel/use_build_api_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
@@ -25,6 +26,9 @@ import { coachAirtableID, coachTeamLandingQuery } from './coach_dashboard_rules'
 /** The raised card of the inactive teams and the tiles. */
 const kInactiveCard = '#2E2F30';
 const kTile = '#414141';
+
+/** The list of a user who leads no team in the base. */
+const kNoTeams = new ApiCallResponse({ records: [] }, 200);
 
 const text = defineTextStyles((t) => ({
   heading: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: staffColors(t).text }),
@@ -91,10 +95,12 @@ function TeamsCard({ heading, viewName, buildKey, active, testID }: TeamsCardPro
 }
 
 function TeamsList({ viewName, buildKey }: { viewName: TeamsCardProps['viewName']; buildKey: string }) {
-  const { answer } = useBuildApiAnswer(buildKey, () => {
+  const snapshot = useBuildFuture(buildKey, () => {
     const userID = coachAirtableID(currentUserRecord);
-    return userID === null ? null : AirtableGroup.teamsByCoachIDCall.call({ userID, viewName });
+    // Without the coach's id nothing is asked: a search for the empty text would match every team.
+    return userID === null ? Promise.resolve(kNoTeams) : AirtableGroup.teamsByCoachIDCall.call({ userID, viewName });
   });
+  const answer = snapshot.hasData ? snapshot.data : undefined;
   if (!answer) {
     return (
       <View testID={`coach-teams-loading-${viewName}`} style={styles.placeholder}>

@@ -6,11 +6,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { recordKey } from '../components/competition_rules';
 import { MatchCard } from '../components/match_card';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildApiAnswer } from '../vantrel/use_build_api_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
+import { recordKey } from '../vantrel/widgets/refreshable_list_parts';
 
 const kNoticeText = '#DBDBDB';
 
@@ -72,15 +72,15 @@ export function CoachMatchesTab({ buildKey, teamID, hasResults, currentCompetiti
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const id = teamID ?? '';
-  const coming = useBuildApiAnswer(buildKey, () => AirtableGroup.matchesByTeamCall.call({ teamID: id, winnersAdded: 0 }));
-  const played = useBuildApiAnswer(buildKey, () => AirtableGroup.matchesByTeamCall.call({ teamID: id, winnersAdded: 1 }));
+  const coming = useBuildFuture(buildKey, () => AirtableGroup.matchesByTeamCall.call({ teamID: id, winnersAdded: 0 }));
+  const played = useBuildFuture(buildKey, () => AirtableGroup.matchesByTeamCall.call({ teamID: id, winnersAdded: 1 }));
   const name = teamName ?? 'null';
   return (
     <ScrollView testID="coach-matches-tab" stickyHeaderIndices={[0, 2]} style={{ backgroundColor: theme.secondaryBackground }}>
       <SectionHeader title={l10n.getText('iqrnu9la')} />
-      <Section answer={coming.answer} played={false} emptyNotice={`No upcoming matches found for ${name}`} currentCompetition={currentCompetition} />
+      <Section answer={coming.hasData ? coming.data : undefined} played={false} emptyNotice={`No upcoming matches found for ${name}`} currentCompetition={currentCompetition} />
       <SectionHeader title={hasResults ? 'RESULTS' : 'COMPLETED MATCHES'} />
-      <Section answer={played.answer} played emptyNotice={`No completed matches found for ${name}`} currentCompetition={currentCompetition} />
+      <Section answer={played.hasData ? played.data : undefined} played emptyNotice={`No completed matches found for ${name}`} currentCompetition={currentCompetition} />
       <View style={styles.end} />
     </ScrollView>
   );

@@ -4,7 +4,7 @@
 // a verified player and, while the coach may change the squad, the pencil that opens the
 // player's action sheet.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddPlayerFormWidget } from '../add_player_form/add_player_form_widget';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
@@ -16,12 +16,13 @@ import { getJsonField } from '../vantrel/json_path';
 import { getRemoteConfigBool } from '../vantrel/remote_config';
 import { Settings } from '../vantrel/settings';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildApiAnswer } from '../vantrel/use_build_api_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import type { VantrelModel } from '../vantrel/vantrel_model';
 import { launchURL } from '../vantrel/vantrel_util';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { LinearPercentIndicator } from '../vantrel/widgets/linear_percent_indicator';
+import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 import { canEditTeam, playerSlotsRemaining, squadFillFraction, squadPanelForm } from './coach_team_rules';
 
@@ -62,28 +63,34 @@ export interface CoachPlayersTabProps {
 export function CoachPlayersTab({ model, buildKey, teamID, team }: CoachPlayersTabProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
-  const { answer } = useBuildApiAnswer(buildKey, () => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' }));
+  const read = useBuildFuture(buildKey, () => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' }));
+  const answer = read.hasData ? read.data : undefined;
   // Read at every build, so the page follows the setting as activated at start-up.
   const canEdit = canEditTeam(getRemoteConfigBool(), currentUserRecord, team);
   const players = answer ? (AirtableGroup.playersByTeamCall.records(answer.decodedBody) ?? []) : null;
 
   return (
-    <ScrollView testID="coach-players-tab" style={{ backgroundColor: theme.secondaryBackground }}>
-      <SquadPanel model={model} team={team} teamID={teamID} canEdit={canEdit} />
-      <Text style={[text.squadHeading, styles.squadHeading]}>{l10n.getText('2n7s65u4')}</Text>
-      {players === null ? (
+    <RefreshableList
+      testID="coach-players-tab"
+      style={{ backgroundColor: theme.secondaryBackground }}
+      data={players}
+      hasError={read.hasError}
+      extraData={canEdit}
+      gap={10}
+      renderItem={({ item }) => <SquadRow model={model} player={item} teamID={teamID} canEdit={canEdit} />}
+      header={
+        <>
+          <SquadPanel model={model} team={team} teamID={teamID} canEdit={canEdit} />
+          <Text style={[text.squadHeading, styles.squadHeading]}>{l10n.getText('2n7s65u4')}</Text>
+        </>
+      }
+      loading={
         <View testID="coach-squad-loading" style={styles.spinner}>
           <ActivityIndicator size={30} color={theme.secondary} />
         </View>
-      ) : (
-        <View testID="coach-squad">
-          {players.map((player, i) => (
-            <SquadRow key={fieldText(player, '$.id') + i} model={model} player={player} teamID={teamID} canEdit={canEdit} />
-          ))}
-        </View>
-      )}
-      <View style={styles.end} />
-    </ScrollView>
+      }
+      footer={<View style={styles.end} />}
+    />
   );
 }
 
@@ -232,7 +239,6 @@ const styles = StyleSheet.create({
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   row: {
     height: 80,
-    marginBottom: 10,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

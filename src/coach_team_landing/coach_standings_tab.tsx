@@ -11,7 +11,7 @@ import { StandingsLoadingWidgetWidget } from '../components/standings_loading_wi
 import { staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildApiAnswer } from '../vantrel/use_build_api_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { standingsRowKind } from './coach_team_rules';
 
 const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
@@ -37,7 +37,8 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const { answer } = useBuildApiAnswer(buildKey, () => AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }));
+  const read = useBuildFuture(buildKey, () => AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }));
+  const answer = read.hasData ? read.data : undefined;
   const rows = answer ? (AirtableGroup.teamsByCompCall.allTeams(answer.decodedBody) ?? []) : null;
 
   const headings = hasResults ? (

@@ -11,7 +11,7 @@ import { CompetitionTabBar } from '../competition_landing/competition_tab_bar';
 import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildApiAnswer } from '../vantrel/use_build_api_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { useTabController } from '../vantrel/widgets/tab_controller';
@@ -45,7 +45,8 @@ export function CoachTeamLandingWidget({ teamID = null, hasResults = false, curr
   const tabs = useTabController(4);
   // The page's build reasons: its own updates (a sheet closing) and a change of language.
   const buildKey = `${model.buildCount}:${l10n.languageCode}`;
-  const { answer: team } = useBuildApiAnswer(buildKey, () => AirtableGroup.getOneTeamCall.call({ teamID: teamID ?? '' }));
+  const teamRead = useBuildFuture(buildKey, () => AirtableGroup.getOneTeamCall.call({ teamID: teamID ?? '' }));
+  const team = teamRead.hasData ? teamRead.data : undefined;
   const colors = staffColors(theme);
 
   const body = !team ? (
