@@ -309,6 +309,7 @@ function recordsOf(body: Record<string, unknown>): unknown[] {
 
 function create(store: AirtableStore, base: string, table: TableName, body: unknown) {
   if (!isPlainObject(body)) throw invalidRequest('The request body must be a JSON object');
+  refuseUnservedForms(undefined, body.returnFieldsByFieldId, undefined);
   if ('records' in body) {
     allowOnly(body, ['records', ...WRITE_OPTIONS], 'the request body');
     const fieldsList = recordsOf(body).map((r) => {
@@ -334,6 +335,7 @@ function update(
   replace: boolean,
 ) {
   if (!isPlainObject(body)) throw invalidRequest('The request body must be a JSON object');
+  refuseUnservedForms(undefined, body.returnFieldsByFieldId, undefined);
   if (recordId !== undefined) {
     allowOnly(body, ['fields', ...WRITE_OPTIONS], 'the request body');
     if (!store.row(base, table, recordId)) throw notFound();
