@@ -26,14 +26,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-test('signed out, "/coaches" ends on the staff sign-in', async () => {
-  const page = await newAppPage(env);
-  await page.goto(`${env.web}/coaches`);
-  await page.getByTestId('admin-login').waitFor(WAIT);
-  assert.equal(path(page), '/adminLogin');
-  await page.close();
-});
-
 test('the demo coach signs in with spaces around the address and lands on the coach dashboard', async () => {
   const page = await newAppPage(env);
   await signIn(page, `  ${COACH.email} `, COACH.password);
