@@ -154,6 +154,7 @@ describe('errors', () => {
     ['no records', { records: [] }, 'INVALID_RECORDS'],
     ['eleven records', { records: Array(11).fill({ fields: { Name: 'X' } }) }, 'INVALID_RECORDS'],
     ['malformed JSON', '{"records": [', 'INVALID_REQUEST_UNKNOWN'],
+    ['JSON nested 20,000 levels deep', `{"records": [{"fields": {"Name": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}]}`, 'INVALID_REQUEST_UNKNOWN'],
   ])('refuses a create with %s (422) and changes nothing', async (_label, body, type) => {
     // The second record is valid: a refused request must not write it either.
     const withValid =
