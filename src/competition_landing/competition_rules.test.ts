@@ -9,9 +9,10 @@ describe('the name rule of the league table', () => {
     { name: `${twenty}X`, full: true, shown: `${twenty}\u2026` },
     { name: `${twenty}XYZ`, full: false, shown: `${twenty}XYZ` },
     { name: '', full: true, shown: '' },
-    // Counted in UTF-16 code units: an emoji takes two, and the cut may split it.
-    { name: `${'a'.repeat(18)}\u{1F600}`, full: true, shown: `${'a'.repeat(18)}\u{1F600}` },
-    { name: `${'a'.repeat(19)}\u{1F600}`, full: true, shown: `${'a'.repeat(19)}\uD83D\u2026` },
+    // Counted in characters: an emoji counts once and the cut never splits it.
+    { name: `${'a'.repeat(19)}\u{1F600}`, full: true, shown: `${'a'.repeat(19)}\u{1F600}` },
+    { name: `${'a'.repeat(20)}\u{1F600}`, full: true, shown: `${'a'.repeat(20)}\u2026` },
+    { name: `${'a'.repeat(19)}\u{1F600}b`, full: true, shown: `${'a'.repeat(19)}\u{1F600}\u2026` },
   ])('$name (full table: $full) shows as $shown', ({ name, full, shown }) => {
     expect(standingsName(name, full)).toBe(shown);
   });

@@ -30,10 +30,10 @@ export function imageAddress(record: unknown, path: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Longest name the full league table shows whole (in UTF-16 code units). */
+/** Longest name the full league table shows whole, in characters. */
 export const kStandingsNameLimit = 20;
 
-/** A team's name as a table row shows it: cut after 20 code units with "…" in the full table, whole in the short one. */
+/** A team's name as a table row shows it: cut after 20 characters with "…" in the full table, whole in the short one. */
 export function standingsName(name: string, fullTable: boolean): string {
   return fullTable ? maybeHandleOverflow(name, kStandingsNameLimit, '\u2026') : name;
 }
