@@ -5,7 +5,7 @@
 // A tap is ignored while a write runs and until the query has delivered what that write did, so a
 // double tap writes one favourite, not two. With nobody signed in no query runs: the outline
 // shows, and a tap writes nothing.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -13,6 +13,7 @@ import type { DocumentReference } from '../backend/firebase/data_interface';
 import type { FirestoreRecord } from '../backend/schema/firestore_record';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import { useVantrelTheme } from '../vantrel/theme';
+import { useBuildStream } from '../vantrel/use_build_stream';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 
@@ -42,29 +43,19 @@ const settled = (pending: Pending, records: readonly FirestoreRecord[]): boolean
 
 export function FavouriteHeart<R extends FirestoreRecord>({ query, queryKey, onAdd, onRemove, iconSize, buttonSize, testID }: FavouriteHeartProps<R>) {
   const theme = useVantrelTheme();
-  const [records, setRecords] = useState<R[] | null>(null);
+  const signedIn = query !== null;
+  const snapshot = useBuildStream<R[]>(`${signedIn}|${queryKey}`, () => (query ? query() : null), 'favourites');
+  const records = snapshot.hasData ? (snapshot.data ?? null) : null;
   const latest = useRef<R[] | null>(null);
   const pending = useRef<Pending | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const signedIn = query !== null;
-  const queryRef = useRef(query);
 
   useEffect(() => {
-    queryRef.current = query;
-  });
-
-  useEffect(() => {
-    const current = queryRef.current;
-    if (!current) return;
-    const subscription = current().subscribe({
-      next: (next) => {
-        latest.current = next;
-        if (pending.current && settled(pending.current, next)) pending.current = null;
-        setRecords(next);
-      },
-    });
-    return () => subscription.unsubscribe();
-  }, [queryKey, signedIn]);
+    latest.current = records;
+    if (records && pending.current && settled(pending.current, records)) pending.current = null;
+    // Only a new delivery matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snapshot]);
 
   useEffect(
     () => () => {
@@ -95,7 +86,7 @@ export function FavouriteHeart<R extends FirestoreRecord>({ query, queryKey, onA
     if (pending.current) return;
     void hapticFeedback('heavy');
     if (!signedIn) return;
-    const current = latest.current?.[0] ?? null;
+    const current = records?.[0] ?? null;
     if (current) {
       if (await onRemove(current)) awaitQuery({ kind: 'remove', path: current.reference.path });
     } else {
