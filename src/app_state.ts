@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
 import type { DistrictsRecord, PostsRecord } from './backend/schema';
 import { SavedTeamsStruct } from './backend/schema/structs';
-import { FutureRequestManager, StreamRequestManager } from './vantrel/request_manager';
+import { DEFAULT_REQUEST_KEY, FutureRequestManager, StreamRequestManager } from './vantrel/request_manager';
 
 
 /** The device store the persisted fields live in (strings only; values are kept as JSON text). */
@@ -150,10 +150,26 @@ export class VTAppState {
     return this.homeFeaturesManager.performRequest(requestFn);
   }
 
-  /** The active-certificates answer, requested once per run. */
+  /**
+   * The active-certificates answer, requested once per run. A request that fails, or answers with
+   * an error status, is not kept: the next call asks again (one network drop would otherwise hide
+   * every certificate until the app restarts).
+   */
   certificatesCache(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.certificatesCacheManager.performRequest(requestFn);
+    const future = this.certificatesCacheManager.performRequest(requestFn);
+    if (!this.watchedCertificates.has(future)) {
+      this.watchedCertificates.add(future);
+      const drop = () => {
+        if (this.certificatesCacheManager.requests.get(DEFAULT_REQUEST_KEY) === future) this.certificatesCacheManager.clearRequest();
+      };
+      future.then((response) => {
+        if (!response.isSuccess) drop();
+      }, drop);
+    }
+    return future;
   }
+
+  private readonly watchedCertificates = new WeakSet<Promise<ApiCallResponse>>();
 
   /** The live list of districts; the first query given stays for the run. */
   districts(requestFn: () => Observable<DistrictsRecord[]>): Observable<DistrictsRecord[]> {
