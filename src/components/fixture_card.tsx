@@ -2,12 +2,12 @@
 // (logo and name; a tap on a name is handed to the page), a column of two score boxes at the end
 // of the club lines (see `scoreBox`), and the venue with its pitch. The team page's match lists
 // and the coach's team page use it.
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fieldText, imageAddress } from '../competition_landing/competition_rules';
 import { TeamLogo } from '../competition_landing/team_logo';
-import { TextStyleHelper, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { scoreBox, type FixtureKind, type FixtureSide } from './fixture_card_rules';
 
@@ -23,7 +23,7 @@ export interface FixtureCardProps {
   testID?: string;
 }
 
-function textStyles(theme: VantrelTheme) {
+const text = defineTextStyles((theme) => {
   const inter = (size: number, weight: '400' | '600', color: string): TextStyle =>
     TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: size, fontWeight: weight, color });
   return {
@@ -32,11 +32,10 @@ function textStyles(theme: VantrelTheme) {
     score: inter(13, '600', theme.primaryText),
     venue: inter(13, '400', kVenueText),
   };
-}
+});
 
 export const FixtureCard = memo(function FixtureCard({ record, kind, onTeamPress, testID }: FixtureCardProps) {
   const theme = useVantrelTheme();
-  const text = useMemo(() => textStyles(theme), [theme]);
   const white = theme.primaryBtnText;
 
   const box = (side: FixtureSide) => {

@@ -2,7 +2,7 @@
 // name; three tabs (standings, matches, players), each built when first shown and then kept; and
 // the League bar over the foot of the page. The heart follows the signed-in user's favourite-team
 // documents of this team.
-import React, { useCallback, useContext, useMemo } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { SnackbarStyles, showSnackbar } from '../vantrel/vantrel_util';
 import { fadeEffect, type AnimationsMap } from '../vantrel/widgets/animations';
@@ -45,6 +45,9 @@ export interface TeamLandingWidgetProps {
 }
 
 const kHeaderHeight = 110;
+const text = defineTextStyles((theme) => ({
+  tabLabel: TextStyleHelper.override(theme.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
+}));
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The page's animations: the players tab's cards and badges fade in once. */
@@ -94,10 +97,6 @@ export function TeamLandingWidget({
     [router],
   );
 
-  const tabLabel = useMemo(
-    () => TextStyleHelper.override(theme.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
-    [theme],
-  );
   const showLogo = typeof teamLogo === 'string' && teamLogo !== '';
 
   return (
@@ -143,7 +142,7 @@ export function TeamLandingWidget({
       <CompetitionTabBar
         controller={tabs}
         labels={[l10n.getText('pq0wzjvo'), l10n.getText('fl2hn4uj'), l10n.getText('418r0ujh')]}
-        labelStyle={tabLabel}
+        labelStyle={text.tabLabel}
         selectedColor={theme.primaryText}
         unselectedColor="#E0B000"
         indicatorColor={theme.secondary}

@@ -2,7 +2,7 @@
 // a yellow heading that stays pinned while its list scrolls beneath it. Each list is asked for at
 // every build of the page, on its own, and keeps its previous answer on screen meanwhile; only a
 // successful answer shows.
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -13,7 +13,7 @@ import type { FixtureKind, FixtureSide } from '../components/fixture_card_rules'
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
-import { TextStyleHelper, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import type { FutureSnapshot } from '../vantrel/use_build_future';
 
 export interface TeamMatchesTabProps {
@@ -26,8 +26,7 @@ export interface TeamMatchesTabProps {
   onOpenTeam: (record: unknown, side: FixtureSide) => void;
 }
 
-function textStyles(theme: VantrelTheme) {
-  return {
+const text = defineTextStyles((theme) => ({
     heading: TextStyleHelper.override(theme.labelLarge, {
       fontFamily: 'Grifter',
       fontSize: 15,
@@ -36,8 +35,7 @@ function textStyles(theme: VantrelTheme) {
       useWebFonts: false,
     }) as TextStyle,
     empty: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: '#DBDBDB' }) as TextStyle,
-  };
-}
+}));
 
 const request = (teamID: string | null, winnersAdded: 0 | 1) => (): Promise<ApiCallResponse> =>
   AirtableGroup.matchesByTeamCall.call({ teamID: teamID ?? '', winnersAdded });
@@ -45,7 +43,6 @@ const request = (teamID: string | null, winnersAdded: 0 | 1) => (): Promise<ApiC
 export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, onOpenTeam }: TeamMatchesTabProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
-  const text = useMemo(() => textStyles(theme), [theme]);
   const upcoming = useSuccessfulAnswer(buildKey, request(teamID, 0));
   const completed = useSuccessfulAnswer(buildKey, request(teamID, 1));
 

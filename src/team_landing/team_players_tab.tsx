@@ -3,14 +3,14 @@
 // page model's completer, so a rebuild of the page does not send it again; a pull-to-refresh drops
 // it and the rebuild asks again, the cards of the previous answer staying until the new one. Only
 // a successful answer shows: an error answer keeps the previous cards, or the spinner.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, imageAddress } from '../competition_landing/competition_rules';
 import { PullToRefresh } from '../competition_landing/pull_to_refresh';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
-import { TextStyleHelper, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import type { TeamLandingModel } from './team_landing_model';
@@ -29,11 +29,11 @@ export interface TeamPlayersTabProps {
   onOpenPlayer: (record: unknown) => void;
 }
 
-function textStyles(theme: VantrelTheme) {
+const text = defineTextStyles((theme) => {
   const inter = (size: number, weight: '500' | '700'): TextStyle =>
     TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: size, fontWeight: weight, color: theme.primaryText });
   return { name: inter(14, '700'), number: inter(12, '500') };
-}
+});
 
 /** A photo as wide as its card, in its own height once it has loaded (square until then). */
 function PlayerPhoto({ address }: { address: string | null }) {
@@ -49,13 +49,12 @@ function PlayerPhoto({ address }: { address: string | null }) {
 
 interface CardProps {
   record: unknown;
-  text: ReturnType<typeof textStyles>;
   cardAnimation: AnimationInfo;
   badgeAnimation: AnimationInfo;
   onOpenPlayer: (record: unknown) => void;
 }
 
-const PlayerCard = memo(function PlayerCard({ record, text, cardAnimation, badgeAnimation, onOpenPlayer }: CardProps) {
+const PlayerCard = memo(function PlayerCard({ record, cardAnimation, badgeAnimation, onOpenPlayer }: CardProps) {
   const theme = useVantrelTheme();
   const potm = isPlayerOfTheMonth(record);
   const name = fieldText(record, '$.fields.Name');
@@ -90,7 +89,6 @@ const PlayerCard = memo(function PlayerCard({ record, text, cardAnimation, badge
 
 export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAnimation, onOpenPlayer }: TeamPlayersTabProps) {
   const theme = useVantrelTheme();
-  const text = useMemo(() => textStyles(theme), [theme]);
   const answer = useSuccessfulAnswer(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })));
   const records = answer.hasData ? (AirtableGroup.playersByTeamCall.records(answer.data?.decodedBody) ?? []) : null;
 
@@ -111,7 +109,7 @@ export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAn
               <View key={c} style={[styles.column, c === 1 ? styles.secondColumn : null]}>
                 {column.map((record, i) => (
                   <View key={`${fieldText(record, '$.id')}:${i}`} style={i > 0 ? styles.betweenCards : null}>
-                    <PlayerCard record={record} text={text} cardAnimation={cardAnimation} badgeAnimation={badgeAnimation} onOpenPlayer={onOpenPlayer} />
+                    <PlayerCard record={record} cardAnimation={cardAnimation} badgeAnimation={badgeAnimation} onOpenPlayer={onOpenPlayer} />
                   </View>
                 ))}
               </View>

@@ -12,7 +12,7 @@ import { TeamLogo } from '../competition_landing/team_logo';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
-import { TextStyleHelper, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { kOwnRowColour, standingsRowTone } from './team_rules';
 
 const kFullHeadings = ['cjk5xum2', 'ddeg7fpn', 'f0wwak4y', '11m7sq3z', 'a9syc6o1'] as const;
@@ -28,11 +28,11 @@ export interface TeamStandingsTabProps {
   onOpenTeam: (record: unknown) => void;
 }
 
-function textStyles(theme: VantrelTheme) {
+const text = defineTextStyles((theme) => {
   const inter = (weight: '400' | '600'): TextStyle =>
     TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: weight, color: theme.primaryText });
   return { regular: inter('400'), bold: inter('600') };
-}
+});
 
 interface RowProps {
   record: unknown;
@@ -40,12 +40,11 @@ interface RowProps {
   teamID: string | null;
   full: boolean;
   width: number;
-  text: ReturnType<typeof textStyles>;
   background: { own: string; odd: string; even: string };
   onOpenTeam: (record: unknown) => void;
 }
 
-const StandingsRow = memo(function StandingsRow({ record, index, teamID, full, width, text, background, onOpenTeam }: RowProps) {
+const StandingsRow = memo(function StandingsRow({ record, index, teamID, full, width, background, onOpenTeam }: RowProps) {
   const tone = standingsRowTone(record, index, teamID);
   const whole = fieldText(record, '$.fields.DisplayName');
   const name = (
@@ -96,7 +95,6 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const text = useMemo(() => textStyles(theme), [theme]);
   const background = useMemo(
     () => ({ own: kOwnRowColour, odd: theme.primaryBackground, even: theme.primaryBtnText }),
     [theme],
@@ -153,7 +151,6 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
               teamID={teamID}
               full={hasResults}
               width={width}
-              text={text}
               background={background}
               onOpenTeam={onOpenTeam}
             />
