@@ -140,9 +140,23 @@ export class VTAppState {
     );
   }
 
-  /** The players-of-the-month answer, requested once per run. */
+  /**
+   * The players-of-the-month answer, requested once per run. A request that fails, or answers
+   * with an error status, is not kept: the next caller asks again.
+   */
   pOTMhome(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.pOTMhomeManager.performRequest(requestFn);
+    const manager = this.pOTMhomeManager;
+    const held = manager.requests.has(DEFAULT_REQUEST_KEY);
+    const future = manager.performRequest(requestFn);
+    if (!held) {
+      const forget = () => {
+        if (manager.requests.get(DEFAULT_REQUEST_KEY) === future) manager.clearRequest();
+      };
+      future.then((response) => {
+        if (!response.isSuccess) forget();
+      }, forget);
+    }
+    return future;
   }
 
   /** The live list of feature posts; the first query given stays for the run. */
