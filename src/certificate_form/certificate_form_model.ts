@@ -1,15 +1,7 @@
 // The certificate form's model: the two text fields and the answer of the last send.
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { TextController } from '../vantrel/text_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
-
-/** The text of one field. */
-export class TextController {
-  text = '';
-
-  dispose(): void {
-    this.text = '';
-  }
-}
 
 export class CertificateFormModel extends VantrelModel {
   nameController: TextController | null = null;

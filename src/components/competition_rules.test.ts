@@ -1,4 +1,4 @@
-import { scoreCells, standingsName, standingsTeamLanding, matchTeamLanding } from './competition_rules';
+import { standingsName, standingsTeamLanding, matchTeamLanding } from './competition_rules';
 
 const fixture = (fields: Record<string, unknown>) => ({ id: 'recM', fields });
 
@@ -32,18 +32,7 @@ describe('the name rule of the league table', () => {
   });
 });
 
-describe('the score cells of a result card', () => {
-  it.each([
-    { fields: { DisplayResults: 'Show', HomeScore: 3, AwayScore: 10 }, cells: { kind: 'score', home: '3', away: '10' } },
-    { fields: { DisplayResults: 'Show', HomeScore: 100, AwayScore: 0 }, cells: { kind: 'score', home: '10', away: '0' } },
-    { fields: { DisplayResults: 'Show', HomeScore: 2 }, cells: { kind: 'score', home: '2', away: 'nu' } },
-    { fields: { DisplayResults: 'Hide', HomeScore: 1, AwayScore: 2 }, cells: { kind: 'tick' } },
-    { fields: { DisplayResults: 'show', HomeScore: 1, AwayScore: 2 }, cells: { kind: 'empty' } },
-    { fields: { HomeScore: 1, AwayScore: 2 }, cells: { kind: 'empty' } },
-  ])('$fields shows $cells', ({ fields, cells }) => {
-    expect(scoreCells(fixture(fields))).toEqual(cells);
-  });
-
+describe('the team names of a match card', () => {
   it.each([
     { side: 'Home' as const, DisplayResults: 'Show', team: { teamID: 'recH', teamName: 'Hawks' }, hasResults: 'true' },
     { side: 'Away' as const, DisplayResults: 'Hide', team: { teamID: 'recA', teamName: 'Owls' }, hasResults: 'false' },

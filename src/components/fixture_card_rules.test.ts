@@ -17,6 +17,8 @@ describe('the score boxes of a fixture card', () => {
     { kind: 'upcoming', fields: { DisplayResults: 'Show', WinnersAdded: true, HomeScore: 4, AwayScore: 4 }, home: { fill: 'yellow', content: score('4') }, away: { fill: 'yellow', content: score('4') } },
     { kind: 'upcoming', fields: { DisplayResults: 'Hide', WinnersAdded: true }, home: { fill: 'yellow', content: { kind: 'check' } }, away: { fill: 'yellow', content: { kind: 'check' } } },
     { kind: 'upcoming', fields: { DisplayResults: 'Later', WinnersAdded: true }, home: { fill: 'yellow', content: { kind: 'empty' } }, away: { fill: 'yellow', content: { kind: 'empty' } } },
+    // A competition's fixture: always the white clock.
+    { kind: 'fixture', fields: { DisplayResults: 'Show', WinnersAdded: true, HomeScore: 1 }, home: { fill: 'white', content: { kind: 'clock' } }, away: { fill: 'white', content: { kind: 'clock' } } },
     // Present but not true: neither clock nor result.
     { kind: 'upcoming', fields: { DisplayResults: 'Show', WinnersAdded: 'true', HomeScore: 1 }, home: { fill: 'white', content: { kind: 'empty' } }, away: { fill: 'white', content: { kind: 'empty' } } },
   ])('$kind with $fields', ({ kind, fields, home, away }) => {

@@ -1,13 +1,14 @@
-// What the two score boxes at the end of a fixture card show. A completed match always has
-// yellow boxes: its scores, a check mark when the league hides the scores, or nothing. A coming
-// match has white boxes with a clock until its result is entered ("WinnersAdded" true), and then
-// yellow boxes as a completed one.
+// The score-box rule: what the two boxes at the end of a match card show. A completed match
+// always has yellow boxes: its scores, a check mark when the league hides the scores, or nothing.
+// A coming match of a team's page has white boxes with a white clock until its result is entered
+// ("WinnersAdded" true), then yellow boxes as a completed one. A fixture of the competition page
+// always has the white boxes with the white clock, so nothing shows on the white card.
 import { getJsonField } from '../vantrel/json_path';
 import { firstCharacters } from '../vantrel/vantrel_util';
-import { jsonText } from '../competition_landing/competition_rules';
+import { jsonText } from './competition_rules';
 
-/** Which list a card stands in. */
-export type FixtureKind = 'upcoming' | 'completed';
+/** Which list a card stands in: a team's coming or completed matches, or a competition's fixtures. */
+export type FixtureKind = 'upcoming' | 'completed' | 'fixture';
 
 export type FixtureSide = 'Home' | 'Away';
 
@@ -43,6 +44,7 @@ function resultContent(record: unknown, side: FixtureSide): ScoreBoxContent {
 /** The home or away score box of a fixture record in a list of `kind`. */
 export function scoreBox(record: unknown, kind: FixtureKind, side: FixtureSide): ScoreBox {
   if (kind === 'completed') return { fill: 'yellow', content: resultContent(record, side) };
+  if (kind === 'fixture') return { fill: 'white', content: { kind: 'clock' } };
   const winnersAdded = getJsonField(record, '$.fields.WinnersAdded');
   if (winnersAdded === true) return { fill: 'yellow', content: resultContent(record, side) };
   if (winnersAdded === null || winnersAdded === undefined) return { fill: 'white', content: { kind: 'clock' } };

@@ -2,7 +2,7 @@
 // certificate form. Values go in their text form ("null" where the record lacks the field).
 import type { FavouritePlayersRecordFields } from '../backend/schema/favourite_players_record';
 import type { CertificateFormWidgetProps } from '../certificate_form/certificate_form_widget';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { getJsonField } from '../vantrel/json_path';
 import type { NavigateOptions } from '../vantrel/nav/router';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';

@@ -12,7 +12,7 @@ import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { FavouritePlayersRecord } from '../backend/schema/favourite_players_record';
 import { CertificateFormWidget } from '../certificate_form/certificate_form_widget';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouritePlayer, favouritePlayerQuery, removeFavourite } from '../components/favourites';
 import { PlayerProfileLoadingWidgetWidget } from '../components/player_profile_loading_widget_widget';

@@ -4,16 +4,20 @@
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { UnfocusNode } from '../competition_landing/competition_landing_model';
 import { LeagueNavBarModel } from '../components/league_nav_bar_model';
-import { Completer, waitForApiRequestCompleted } from '../vantrel/request_waits';
+import { CompleterRequest } from '../vantrel/request_holder';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
 export class TeamLandingModel extends VantrelModel {
   unfocusNode = new UnfocusNode();
-  /** The players tab's squad request; absent until the tab is first built, dropped by its pull. */
-  apiRequestCompleter: Completer<ApiCallResponse> | null = null;
+  /** The players tab's squad request; empty until the tab is first built, emptied by its pull. */
+  readonly playersRequest = new CompleterRequest<ApiCallResponse>();
   private _leagueNavBarModel: LeagueNavBarModel | null = null;
   /** True once the page is gone (a refresh wait then stops). */
   isDisposed = false;
+
+  get apiRequestCompleter() {
+    return this.playersRequest.completer;
+  }
 
   get leagueNavBarModel(): LeagueNavBarModel {
     if (!this._leagueNavBarModel) throw new Error('leagueNavBarModel is read before initState');
@@ -30,35 +34,18 @@ export class TeamLandingModel extends VantrelModel {
     this._leagueNavBarModel?.dispose();
   }
 
-  /**
-   * The squad answer: the completer's, else a new completer completed at once with the pending
-   * answer of the request `requestFn` starts (so it counts as completed before the answer).
-   */
+  /** The squad answer: the held one, else the answer of the request `requestFn` starts (then held). */
   players(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    if (!this.apiRequestCompleter) {
-      const completer = new Completer<ApiCallResponse>();
-      let future: Promise<ApiCallResponse>;
-      try {
-        future = requestFn();
-      } catch (error) {
-        future = Promise.reject(error);
-      }
-      completer.complete(future);
-      this.apiRequestCompleter = completer;
-    }
-    return this.apiRequestCompleter.future;
+    return this.playersRequest.request(requestFn);
   }
 
   /** Ends a squad refresh: once the rebuild has put a completed completer in place. */
   waitForApiRequestCompleted(): Promise<void> {
-    return waitForApiRequestCompleted(this);
+    return this.playersRequest.waitForCompletion(this);
   }
 
   /** Pull-to-refresh of the players tab: drop the squad (the page's rebuild asks again), then wait. */
-  async refreshPlayers(): Promise<void> {
-    this.update(() => {
-      this.apiRequestCompleter = null;
-    });
-    await this.waitForApiRequestCompleted();
+  refreshPlayers(): Promise<void> {
+    return this.playersRequest.refresh(this);
   }
 }

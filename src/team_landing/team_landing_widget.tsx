@@ -9,11 +9,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import type { FavouriteTeamsRecord } from '../backend/schema/favourite_teams_record';
-import { matchTeamLanding, standingsTeamLanding } from '../competition_landing/competition_rules';
 import { CompetitionTabBar } from '../competition_landing/competition_tab_bar';
 import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouriteTeam, favouriteTeamQuery, removeFavourite } from '../components/favourites';
-import type { FixtureSide } from '../components/fixture_card_rules';
 import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
@@ -73,20 +71,6 @@ export function TeamLandingWidget({
   const buildKey = model.buildCount;
   const user = currentUserReference;
 
-  const openTeamFromRow = useCallback(
-    (record: unknown) => {
-      const options = standingsTeamLanding(record, hasResults, currentCompetition);
-      if (options) router.pushNamed('TeamLanding', options);
-    },
-    [router, hasResults, currentCompetition],
-  );
-  const openTeamFromCard = useCallback(
-    (record: unknown, side: FixtureSide) => {
-      const options = matchTeamLanding(record, side, currentCompetition);
-      if (options) router.pushNamed('TeamLanding', options);
-    },
-    [router, currentCompetition],
-  );
   const openPlayer = useCallback(
     (record: unknown) => {
       const id = (record as { id?: unknown } | null)?.id;
@@ -158,14 +142,13 @@ export function TeamLandingWidget({
                   teamID={teamID}
                   hasResults={hasResults}
                   currentCompetition={currentCompetition}
-                  onOpenTeam={openTeamFromRow}
                 />
               )}
             />,
             <KeepAliveWidgetWrapper
               key="matches"
               builder={() => (
-                <TeamMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} teamName={teamName} onOpenTeam={openTeamFromCard} />
+                <TeamMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} teamName={teamName} currentCompetition={currentCompetition} />
               )}
             />,
             <KeepAliveWidgetWrapper

@@ -7,9 +7,9 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { jsonText } from '../competition_landing/competition_rules';
-import { FixtureCard } from '../components/fixture_card';
-import type { FixtureKind, FixtureSide } from '../components/fixture_card_rules';
+import { jsonText } from '../components/competition_rules';
+import { MatchCard } from '../components/match_card';
+import type { FixtureKind } from '../components/fixture_card_rules';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
@@ -22,8 +22,8 @@ export interface TeamMatchesTabProps {
   teamID: string | null;
   hasResults: boolean;
   teamName: string | null;
-  /** A tap on a club's name on a card. */
-  onOpenTeam: (record: unknown, side: FixtureSide) => void;
+  /** Passed on to the team pages that a club's name on a card opens. */
+  currentCompetition: string | null;
 }
 
 const text = defineTextStyles((theme) => ({
@@ -40,7 +40,7 @@ const text = defineTextStyles((theme) => ({
 const request = (teamID: string | null, winnersAdded: 0 | 1) => (): Promise<ApiCallResponse> =>
   AirtableGroup.matchesByTeamCall.call({ teamID: teamID ?? '', winnersAdded });
 
-export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, onOpenTeam }: TeamMatchesTabProps) {
+export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, currentCompetition }: TeamMatchesTabProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const upcoming = useSuccessfulAnswer(buildKey, request(teamID, 0));
@@ -71,11 +71,11 @@ export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, onOpenT
                 key={`${jsonText((record as { id?: unknown }).id)}:${i}`}
                 style={kind === 'completed' ? styles.afterCompleted : i > 0 ? styles.betweenUpcoming : null}
               >
-                <FixtureCard
+                <MatchCard
                   testID={kind === 'completed' ? 'completed-card' : 'upcoming-card'}
                   record={record}
                   kind={kind}
-                  onTeamPress={(side) => onOpenTeam(record, side)}
+                  currentCompetition={currentCompetition}
                 />
               </View>
             ))}

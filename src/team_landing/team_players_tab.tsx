@@ -7,8 +7,8 @@ import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent, type TextStyle } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
-import { PullToRefresh } from '../competition_landing/pull_to_refresh';
+import { fieldText, imageAddress } from '../components/competition_rules';
+import { PullToRefresh } from '../vantrel/pull_to_refresh';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';

@@ -3,20 +3,18 @@
 // with full results shows position, played, won, lost, goal difference and points (names cut at
 // 20 characters); any other the teams and matches played. The table is asked for at every build
 // of the page and keeps the previous answer on screen meanwhile; only a successful answer shows.
-import React, { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { fieldText, imageAddress, standingsName } from '../competition_landing/competition_rules';
-import { TeamLogo } from '../competition_landing/team_logo';
+import { recordKey } from '../components/competition_rules';
+import { StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { kOwnRowColour, standingsRowTone } from './team_rules';
 
 const kFullHeadings = ['cjk5xum2', 'ddeg7fpn', 'f0wwak4y', '11m7sq3z', 'a9syc6o1'] as const;
-const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
 
 export interface TeamStandingsTabProps {
   /** Moves at every build of the page. */
@@ -24,8 +22,6 @@ export interface TeamStandingsTabProps {
   teamID: string | null;
   hasResults: boolean;
   currentCompetition: string | null;
-  /** A tap on a team's name in a row. */
-  onOpenTeam: (record: unknown) => void;
 }
 
 const text = defineTextStyles((theme) => {
@@ -34,71 +30,10 @@ const text = defineTextStyles((theme) => {
   return { regular: inter('400'), bold: inter('600') };
 });
 
-interface RowProps {
-  record: unknown;
-  index: number;
-  teamID: string | null;
-  full: boolean;
-  width: number;
-  background: { own: string; odd: string; even: string };
-  onOpenTeam: (record: unknown) => void;
-}
-
-const StandingsRow = memo(function StandingsRow({ record, index, teamID, full, width, background, onOpenTeam }: RowProps) {
-  const tone = standingsRowTone(record, index, teamID);
-  const whole = fieldText(record, '$.fields.DisplayName');
-  const name = (
-    <Pressable
-      testID="standings-team"
-      accessibilityRole="button"
-      accessibilityLabel={whole}
-      onPress={() => onOpenTeam(record)}
-      style={styles.nameBox}
-    >
-      <Text style={text.bold}>{standingsName(whole, full)}</Text>
-    </Pressable>
-  );
-  const logo = <TeamLogo address={imageAddress(record, '$.fields.AcademyLogo')} />;
-  return (
-    <View testID={tone === 'own' ? 'standings-row-own' : 'standings-row'} style={[styles.row, { backgroundColor: background[tone] }]}>
-      {full ? (
-        <>
-          <View style={[styles.nameBlock, { width: width * 0.5 }]}>
-            <Text style={text.regular}>{String(index + 1)}</Text>
-            <View style={styles.gap8}>{logo}</View>
-            {name}
-          </View>
-          <View style={[styles.figures, styles.rowFigures]}>
-            {kFigures.map((path) => (
-              <Text key={path} style={[text.regular, styles.figure]}>
-                {fieldText(record, path)}
-              </Text>
-            ))}
-          </View>
-        </>
-      ) : (
-        <>
-          <View style={[styles.nameBlock, { width: width * 0.6 }]}>
-            {logo}
-            {name}
-          </View>
-          <View style={styles.shortFigure}>
-            <Text style={text.regular}>{fieldText(record, '$.fields.P')}</Text>
-          </View>
-        </>
-      )}
-    </View>
-  );
-});
-
-export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetition, onOpenTeam }: TeamStandingsTabProps) {
+export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetition }: TeamStandingsTabProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const background = useMemo(
-    () => ({ own: kOwnRowColour, odd: theme.primaryBackground, even: theme.primaryBtnText }),
-    [theme],
-  );
   const answer = useSuccessfulAnswer(buildKey, () =>
     AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }),
   );
@@ -145,14 +80,12 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
         ) : (
           rows.map((record, index) => (
             <StandingsRow
-              key={String(fieldText(record, '$.id')) + ':' + index}
-              record={record}
+              key={recordKey(record, index)}
+              row={record}
               index={index}
-              teamID={teamID}
-              full={hasResults}
-              width={width}
-              background={background}
-              onOpenTeam={onOpenTeam}
+              hasResults={hasResults}
+              currentCompetition={currentCompetition}
+              ownTeamID={teamID}
             />
           ))
         )}
