@@ -7,7 +7,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { recordKey } from '../components/competition_rules';
+import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { useSuccessfulAnswer } from '../components/use_successful_answer';
