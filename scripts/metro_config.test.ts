@@ -12,7 +12,7 @@ function cacheVersionWith(settings: Record<string, string>, other: Record<string
   }
   return execFileSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"], {
     cwd: root,
-    env: { ...env, ...other, ...settings },
+    env: { ...env, ...other, ...settings } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
 }
