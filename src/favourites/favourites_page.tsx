@@ -84,7 +84,7 @@ export function FavouritesPage({ model, keys, testID, afterTeams, onCompetitions
       );
     }
     if (snapshot.data.length === 0) return empty;
-    return <View style={layout.rows}>{snapshot.data.map(row)}</View>;
+    return <CardRows>{snapshot.data.map(row)}</CardRows>;
   };
 
   return (
@@ -166,6 +166,11 @@ export function FavouritesCard({
       {children}
     </View>
   );
+}
+
+/** The rows of a card, 10 apart. */
+export function CardRows({ children }: { children?: ReactNode }) {
+  return <View style={layout.rows}>{children}</View>;
 }
 
 /** A team's row: its logo fitted in 40 by 40, its name and a second line. */
