@@ -1,7 +1,8 @@
 // A stream-builder: at each build the view names (by `buildKey`, which moves only for the view's
 // own build reasons) it subscribes to the stream `makeStream` gives and shows its latest value.
 // A new subscription replaces the previous one, whose last value stays on screen until the new
-// stream delivers. An error is logged and leaves the last value (or the placeholder) in place.
+// stream delivers. An error is logged and leaves the last value (or the placeholder) in place;
+// `failed` then tells a view that would otherwise wait for good that nothing more will come.
 // A `null` stream means there is nothing to read: the view then has no data and nothing is sent.
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
@@ -9,17 +10,22 @@ import type { Observable } from 'rxjs';
 export interface StreamSnapshot<T> {
   hasData: boolean;
   data: T | undefined;
+  /** The current stream ended with an error. */
+  failed: boolean;
 }
 
 export function useBuildStream<T>(buildKey: unknown, makeStream: () => Observable<T> | null, label = 'stream'): StreamSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ hasData: false, data: undefined });
+  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ hasData: false, data: undefined, failed: false });
 
   useEffect(() => {
     const stream = makeStream();
     if (!stream) return;
     const subscription = stream.subscribe({
-      next: (data) => setSnapshot({ hasData: true, data }),
-      error: (error: unknown) => console.log(`Error reading ${label}: ${String(error)}`),
+      next: (data) => setSnapshot({ hasData: true, data, failed: false }),
+      error: (error: unknown) => {
+        console.log(`Error reading ${label}: ${String(error)}`);
+        setSnapshot((s) => ({ ...s, failed: true }));
+      },
     });
     return () => subscription.unsubscribe();
     // Only the view's build reasons move `buildKey`; `makeStream` is a new function at every render.
