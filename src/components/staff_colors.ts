@@ -1,9 +1,7 @@
 // The dark look of the staff pages: colours beyond the theme's own. Where the theme names a colour
 // (the page's dark `primaryText`, the light `primaryBackground`, `accent1`, `accent2`, `primary`,
 // `pelmoraGreen`), the pages take it from the theme; these are the rest.
-import { VantrelTheme } from '../vantrel/theme';
-
-const theme = VantrelTheme.of();
+import { vantrelTheme as theme } from '../vantrel/theme';
 
 export const kStaffColors = {
   /** Page and app bar. */

@@ -8,6 +8,19 @@ export class TestPageModel extends VantrelModel {
   choiceChipsValue: string | null = null;
   choiceChipsValueController: FormFieldController<string[]> | null = null;
 
+  /** The chips' selection, made at the first build with the initial selection. */
+  chipsController(initial: string): FormFieldController<string[]> {
+    this.choiceChipsValueController ??= new FormFieldController<string[]>([initial]);
+    return this.choiceChipsValueController;
+  }
+
+  /** A chip report: the first selected label, within a state update. */
+  choose(selected: readonly string[]): void {
+    this.update(() => {
+      this.choiceChipsValue = selected[0] ?? null;
+    });
+  }
+
   initState(): void {}
 
   dispose(): void {

@@ -11,7 +11,6 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
-import { FormFieldController } from '../vantrel/widgets/form_field_controller';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { VantrelChoiceChips } from '../vantrel/widgets/vantrel_choice_chips';
@@ -26,7 +25,7 @@ export function TestPageWidget() {
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const insets = useScreenInsets();
-  if (!model.choiceChipsValueController) model.choiceChipsValueController = new FormFieldController<string[]>([l10n.getText('f1567rzk')]);
+  const chips = model.chipsController(l10n.getText('f1567rzk'));
   const view = model.choiceChipsValue;
   // Until the chips report their first selection there is no view to ask for.
   const answer = useBuildFuture(model.buildCount, () =>
@@ -56,8 +55,8 @@ export function TestPageWidget() {
           <VantrelChoiceChips
             testID="test-page-chips"
             options={[{ label: l10n.getText('w7qy0y40') }, { label: l10n.getText('3wi0ds7s') }, { label: l10n.getText('8thjxjgm') }]}
-            controller={model.choiceChipsValueController}
-            onChanged={(selected) => model.update(() => (model.choiceChipsValue = selected[0] ?? null))}
+            controller={chips}
+            onChanged={(selected) => model.choose(selected)}
             selectedChipStyle={{
               backgroundColor: theme.primary,
               textStyle: { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: dark },

@@ -5,6 +5,10 @@ export class VerifyPlayerBottomSheetModel extends VantrelModel {
   /** The answer of the last verification action. */
   verifyPlayerResponse: ApiCallResponse | null = null;
 
+  storeResponse(response: ApiCallResponse): void {
+    this.verifyPlayerResponse = response;
+  }
+
   initState(): void {}
 
   dispose(): void {}

@@ -42,7 +42,7 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
     } catch {
       return;
     }
-    model.verifyPlayerResponse = response;
+    model.storeResponse(response);
     if (response.isSuccess) {
       if (!verify) showSnackbarMessage('Verification updated', { textColor: theme.primaryBackground, backgroundColor: theme.pelmoraGreen });
       close?.();
@@ -95,7 +95,7 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
               text={l10n.getText('9nsocf56')}
               icon={<Icon icon={PhosphorGlyphs.done} size={15} color={theme.secondary} />}
               onPressed={buttonPressed}
-              options={{ height: 60, color: '#E0E0E0', borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.secondary } }}
+              options={{ height: 60, color: theme.accent3, borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.secondary } }}
             />
             <View style={styles.remove}>
               <VTButtonWidget
