@@ -34,8 +34,9 @@ test('a fan and an anonymous user are sent to the staff sign-in page', async () 
   ]) {
     const page = await pageWithSession(env, answer);
     await page.goto(`${env.web}/coaches`);
-    await page.getByText('AdminLogin').first().waitFor({ timeout: 20_000 });
-    assert.equal(await headerText(page), 'AdminLogin');
+    await page.getByTestId('admin-login').waitFor({ timeout: 20_000 });
+    assert.equal(await headerText(page), 'Log in to Corvell Admin');
+    assert.match(new URL(page.url()).pathname, /^\/adminLogin/);
     await page.close();
   }
 });
