@@ -1,9 +1,9 @@
 import { AdminHomeNavBarModel } from '../components/admin_home_nav_bar_model';
-import { UnfocusNode } from '../competition_landing/competition_landing_model';
+import { FocusNode } from '../vantrel/widgets/text_editing_controller';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
 export class AdminDashboardModel extends VantrelModel {
-  readonly unfocusNode = new UnfocusNode();
+  readonly unfocusNode = new FocusNode();
   adminHomeNavBarModel!: AdminHomeNavBarModel;
 
   initState(): void {

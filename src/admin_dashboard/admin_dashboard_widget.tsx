@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { AdminHomeNavBarWidget } from '../components/admin_home_nav_bar_widget';
-import { AdminPage, useScreenInsets } from '../components/admin_page_frame';
+import { useScreenInsets } from '../components/admin_page_frame';
+import { StaffPageFrame } from '../components/staff_page_frame';
 import { kStaffColors } from '../components/staff_colors';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
@@ -65,11 +66,11 @@ export function AdminDashboardWidget() {
   );
 
   return (
-    <AdminPage
+    <StaffPageFrame
       testID="admin-dashboard"
       appBar={appBar}
       onTapOutside={() => model.unfocusNode.requestFocus()}
-      bar={wrapWithModel({ model: model.adminHomeNavBarModel, child: <AdminHomeNavBarWidget />, updateCallback: () => model.update() })}
+      bottomBar={wrapWithModel({ model: model.adminHomeNavBarModel, child: <AdminHomeNavBarWidget />, updateCallback: () => model.update() })}
     >
       <ScrollView style={styles.content}>
         <Pressable testID="admin-dashboard-players" accessibilityRole="button" onPress={() => router.pushNamed('AdminPlayersDistricts')} style={[styles.card, styles.playersCard, elevationStyle(2)]}>
@@ -90,7 +91,7 @@ export function AdminDashboardWidget() {
         {button('admin-dashboard-test', 'pa6o9l62', 'TestPage')}
         <View style={styles.end} />
       </ScrollView>
-    </AdminPage>
+    </StaffPageFrame>
   );
 }
 

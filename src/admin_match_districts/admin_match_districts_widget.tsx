@@ -36,7 +36,7 @@ export function AdminMatchDistrictsWidget() {
       backLabel={l10n.getText('ybn492k8')}
       title={l10n.getText('p1x2z2ys')}
       onTapOutside={() => model.unfocusNode.requestFocus()}
-      bar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
+      bottomBar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
     >
       {districts.hasData ? (
         <AdminRows>

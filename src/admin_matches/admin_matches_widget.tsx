@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../app_state';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { AdminMatchesNavBarWidget } from '../components/admin_matches_nav_bar_widget';
-import { AdminPage, AdminPlainAppBar } from '../components/admin_page_frame';
+import { AdminPlainAppBar } from '../components/admin_page_frame';
+import { StaffPageFrame } from '../components/staff_page_frame';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
 import { kStaffColors } from '../components/staff_colors';
 import { useRouter } from '../vantrel/nav/nav';
@@ -38,11 +39,11 @@ export function AdminMatchesWidget({ currentVenue = null }: AdminMatchesWidgetPr
   );
 
   return (
-    <AdminPage
+    <StaffPageFrame
       testID="admin-matches"
       appBar={<AdminPlainAppBar />}
       onTapOutside={() => model.unfocusNode.requestFocus()}
-      bar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
+      bottomBar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
     >
       <ScrollView style={styles.fill}>
         <Text accessibilityRole="header" style={styles.heading}>{`Matches at ${currentVenue ?? 'null'}`}</Text>
@@ -57,7 +58,7 @@ export function AdminMatchesWidget({ currentVenue = null }: AdminMatchesWidgetPr
         </View>
         <View style={styles.end} />
       </ScrollView>
-    </AdminPage>
+    </StaffPageFrame>
   );
 }
 

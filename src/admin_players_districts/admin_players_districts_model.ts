@@ -1,10 +1,10 @@
 import { AdminPlayersNavBarModel } from '../components/admin_players_nav_bar_model';
-import { UnfocusNode } from '../competition_landing/competition_landing_model';
+import { FocusNode } from '../vantrel/widgets/text_editing_controller';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
 /** The model of the player screens' lists: the focus node and the bar's model. */
 export class AdminPlayersDistrictsModel extends VantrelModel {
-  readonly unfocusNode = new UnfocusNode();
+  readonly unfocusNode = new FocusNode();
   adminPlayersNavBarModel!: AdminPlayersNavBarModel;
 
   initState(): void {

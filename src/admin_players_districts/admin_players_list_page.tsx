@@ -25,7 +25,7 @@ export function AdminPlayersListPage({ testID, model, backLabel, title, rows }: 
       backLabel={backLabel}
       title={title}
       onTapOutside={() => model.unfocusNode.requestFocus()}
-      bar={wrapWithModel({ model: model.adminPlayersNavBarModel, child: <AdminPlayersNavBarWidget />, updateCallback: () => model.update() })}
+      bottomBar={wrapWithModel({ model: model.adminPlayersNavBarModel, child: <AdminPlayersNavBarWidget />, updateCallback: () => model.update() })}
     >
       {rows === null ? (
         <View testID={`${testID}-loading`}>

@@ -48,7 +48,7 @@ export function AdminVenuesWidget({ currentDistrictRef = null }: AdminVenuesWidg
       backLabel={l10n.getText('o4sta93h')}
       title={l10n.getText('yi5shadm')}
       onTapOutside={() => model.unfocusNode.requestFocus()}
-      bar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
+      bottomBar={wrapWithModel({ model: model.adminMatchesNavBarModel, child: <AdminMatchesNavBarWidget />, updateCallback: () => model.update() })}
     >
       <AdminRows>
         {venues.map((venue, i) => (

@@ -18,6 +18,8 @@ export const kStaffColors = {
   row: '#292929',
   /** The Players card and the dashboard's buttons. */
   raised: '#2E2F30',
+  /** The yellow of a focused field's outline. */
+  yellow: theme.primary,
   /** Fixture cards and read-only fields. */
   card: '#414141',
 } as const;

@@ -1,9 +1,9 @@
-import { UnfocusNode } from '../competition_landing/competition_landing_model';
+import { FocusNode } from '../vantrel/widgets/text_editing_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
 import { FormFieldController } from '../vantrel/widgets/form_field_controller';
 
 export class TestPageModel extends VantrelModel {
-  readonly unfocusNode = new UnfocusNode();
+  readonly unfocusNode = new FocusNode();
   /** The selected chip's label, which also names the venue view whose fixtures are listed. */
   choiceChipsValue: string | null = null;
   choiceChipsValueController: FormFieldController<string[]> | null = null;
