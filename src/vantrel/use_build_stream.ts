@@ -2,7 +2,7 @@
 // own build reasons) it subscribes to the stream `makeStream` gives and shows its latest value.
 // A new subscription replaces the previous one, whose last value stays on screen until the new
 // stream delivers. An error is logged and leaves the last value (or the placeholder) in place;
-// `failed` then tells a view that would otherwise wait for good that nothing more will come.
+// `failed` tells that the current stream ended with an error before it delivered anything.
 // A `null` stream means there is nothing to read: the view then has no data and nothing is sent.
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
@@ -10,21 +10,25 @@ import type { Observable } from 'rxjs';
 export interface StreamSnapshot<T> {
   hasData: boolean;
   data: T | undefined;
-  /** The current stream ended with an error. */
-  failed: boolean;
+  /** The current stream failed before delivering a value (what was shown before stays). */
+  failed?: boolean;
 }
 
 export function useBuildStream<T>(buildKey: unknown, makeStream: () => Observable<T> | null, label = 'stream'): StreamSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ hasData: false, data: undefined, failed: false });
+  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ hasData: false, data: undefined });
 
   useEffect(() => {
     const stream = makeStream();
     if (!stream) return;
+    let delivered = false;
     const subscription = stream.subscribe({
-      next: (data) => setSnapshot({ hasData: true, data, failed: false }),
+      next: (data) => {
+        delivered = true;
+        setSnapshot({ hasData: true, data });
+      },
       error: (error: unknown) => {
         console.log(`Error reading ${label}: ${String(error)}`);
-        setSnapshot((s) => ({ ...s, failed: true }));
+        if (!delivered) setSnapshot((s) => ({ ...s, failed: true }));
       },
     });
     return () => subscription.unsubscribe();
