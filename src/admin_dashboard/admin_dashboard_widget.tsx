@@ -9,7 +9,7 @@ import { useScreenInsets } from '../components/admin_page_frame';
 import { StaffPageFrame } from '../components/staff_page_frame';
 import { kStaffColors } from '../components/staff_colors';
 import { useLocalizations } from '../vantrel/internationalization';
-import { useRouter } from '../vantrel/nav/nav';
+import { useRouter, type RouteName } from '../vantrel/nav/nav';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -48,7 +48,7 @@ export function AdminDashboardWidget() {
     </View>
   );
 
-  const button = (testID: string, key: string, route: string) => (
+  const button = (testID: string, key: string, route: RouteName) => (
     <View style={styles.item}>
       <VTButtonWidget
         testID={testID}

@@ -3,7 +3,7 @@
 // and the send and refresh steps.
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { Completer, waitForApiRequestCompleted } from '../vantrel/request_waits';
 import { VantrelModel } from '../vantrel/vantrel_model';
 import { FocusNode, TextEditingController } from '../vantrel/widgets/text_editing_controller';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { kStaffColors } from '../components/staff_colors';
 import { useVantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';

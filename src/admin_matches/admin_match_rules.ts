@@ -1,6 +1,6 @@
 // What a fixture card of the staff's match list shows: the check mark of a match whose result has
 // been added, and each row's score slot, which shows the hidden scores too (in grey).
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { getJsonField } from '../vantrel/json_path';
 
 export type AdminScoreSlot = { kind: 'none' } | { kind: 'score'; text: string; hidden: boolean };

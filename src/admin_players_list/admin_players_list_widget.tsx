@@ -8,7 +8,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { AdminPlayersDistrictsModel } from '../admin_players_districts/admin_players_districts_model';
 import { AdminPlayersListPage } from '../admin_players_districts/admin_players_list_page';
 import { kStaffColors } from '../components/staff_colors';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';

@@ -7,7 +7,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { AdminPlayersDistrictsModel } from '../admin_players_districts/admin_players_districts_model';
 import { AdminPlayersListPage } from '../admin_players_districts/admin_players_list_page';
 import { AdminListRow } from '../components/admin_page_frame';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';

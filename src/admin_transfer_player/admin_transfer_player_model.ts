@@ -1,4 +1,4 @@
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { VantrelModel } from '../vantrel/vantrel_model';
 import { FocusNode, TextEditingController } from '../vantrel/widgets/text_editing_controller';
 

@@ -9,7 +9,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { kStaffColors } from '../components/staff_colors';
 import { StaffAppBar, StaffPageFrame, kStaffListEndSpace } from '../components/staff_page_frame';
 import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_widget_widget';
-import { imageAddress } from '../competition_landing/competition_rules';
+import { imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';

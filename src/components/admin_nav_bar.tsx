@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useAppState } from '../app_state';
 import { useLocalizations } from '../vantrel/internationalization';
-import { useRouter } from '../vantrel/nav/nav';
+import { useRouter, type RouteName } from '../vantrel/nav/nav';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { kStaffColors } from './staff_colors';
@@ -16,7 +16,7 @@ export type AdminNavItem = 'dashboard' | 'players' | 'matches';
 
 export const kAdminNavItems: readonly AdminNavItem[] = ['dashboard', 'players', 'matches'];
 
-const kItemRoutes: Readonly<Record<AdminNavItem, string>> = {
+const kItemRoutes: Readonly<Record<AdminNavItem, RouteName>> = {
   dashboard: 'AdminDashboard',
   players: 'AdminPlayersDistricts',
   matches: 'AdminMatchDistricts',
@@ -46,7 +46,7 @@ const kCurrentItem: Readonly<Record<AdminNavBarKind, AdminNavItem>> = {
  * current item of the dashboard's and the match screens' bars does nothing, while the current
  * Players item of the player screens still pushes a fresh districts page.
  */
-export function adminNavTapRoute(kind: AdminNavBarKind, item: AdminNavItem): string | null {
+export function adminNavTapRoute(kind: AdminNavBarKind, item: AdminNavItem): RouteName | null {
   if (item === kCurrentItem[kind] && kind !== 'players') return null;
   return kItemRoutes[item];
 }

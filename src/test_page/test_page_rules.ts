@@ -1,5 +1,5 @@
 // The score boxes of the trial fixture card: yellow once the result is added, and what each shows.
-import { fieldText } from '../competition_landing/competition_rules';
+import { fieldText } from '../components/competition_rules';
 import { getJsonField } from '../vantrel/json_path';
 
 export type TestScoreContent = { kind: 'score'; text: string } | { kind: 'check' } | { kind: 'clock' } | { kind: 'none' };

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useAppState } from '../app_state';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { AdminBackButton, useScreenInsets } from '../components/admin_page_frame';
-import { fieldText, imageAddress } from '../competition_landing/competition_rules';
+import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
