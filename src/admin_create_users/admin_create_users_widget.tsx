@@ -90,7 +90,7 @@ export function AdminCreateUsersWidget() {
           testID="admin-create-users-create"
           text={l10n.getText('vjfd57n4')}
           onPressed={buttonPressed}
-          options={{ height: 60, color: theme.primaryText, borderRadius: 8, textStyle: text.button }}
+          options={{ height: 60, width: '100%', color: theme.primaryText, borderRadius: 8, textStyle: text.button }}
         />
       </ScrollView>
     </View>

@@ -56,6 +56,7 @@ export function AdminDashboardWidget() {
         onPressed={() => router.pushNamed(route)}
         options={{
           height: 50,
+          width: '100%',
           color: kStaffColors.raised,
           borderRadius: 8,
           elevation: 0,

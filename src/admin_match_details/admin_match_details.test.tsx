@@ -1,6 +1,6 @@
 // The score entry against the local backend and its demo data: what is sent, what is refused
 // before sending, and the outcome snack bars.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -92,5 +92,17 @@ describe('score entry', () => {
     await waitFor(() => expect(snack()).toEqual([['Error, please try again', '#E21C3D']]));
     expect(patches()).toHaveLength(1);
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
+  });
+
+  it('a pull reads the fixture once more and leaves the typed scores in their fields', async () => {
+    await open(await upcomingFixture());
+    const away = screen.getByTestId('admin-away-score').props.value as string;
+    await fireEvent.changeText(screen.getByTestId('admin-home-score'), '7');
+    const refresh = () => screen.getByTestId('admin-match-details-refresh').props.refreshControl.props;
+    await act(async () => refresh().onRefresh());
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    expect(server.sent.map((s) => s.method)).toEqual(['GET']);
+    expect(screen.getByTestId('admin-home-score').props.value).toBe('7');
+    expect(screen.getByTestId('admin-away-score').props.value).toBe(away);
   });
 });

@@ -91,7 +91,7 @@ export function AdminMatchDetailsWidget({ matchID = null }: AdminMatchDetailsWid
               testID="admin-enter-score"
               text={l10n.getText('80yvhs7q')}
               onPressed={send}
-              options={{ height: 60, color: theme.primary, borderRadius: 6, textStyle: text.button }}
+              options={{ height: 60, width: '100%', color: theme.primary, borderRadius: 6, textStyle: text.button }}
             />
           </View>
           <View style={styles.end} />

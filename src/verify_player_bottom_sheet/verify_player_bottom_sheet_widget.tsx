@@ -85,7 +85,7 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
             testID="verify-sheet-verify"
             text={l10n.getText('kukwhygx')}
             onPressed={() => setVerified(true)}
-            options={{ height: 60, color: theme.pelmoraGreen, borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.primaryBtnText } }}
+            options={{ height: 60, width: '100%', color: theme.pelmoraGreen, borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.primaryBtnText } }}
           />
         ) : null}
         {verification === 'verified' ? (
@@ -95,7 +95,7 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
               text={l10n.getText('9nsocf56')}
               icon={<Icon icon={PhosphorGlyphs.done} size={15} color={theme.secondary} />}
               onPressed={buttonPressed}
-              options={{ height: 60, color: theme.accent3, borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.secondary } }}
+              options={{ height: 60, width: '100%', color: theme.accent3, borderRadius: 8, textStyle: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: theme.secondary } }}
             />
             <View style={styles.remove}>
               <VTButtonWidget

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { startServer, type ServerHandle } from '../../../../server/src/main';
 import { Settings } from '../../../vantrel/settings';
-import { useNodeFetch } from './recording_server';
+import { useNodeFetch as installNodeFetch } from './recording_server';
 
 export interface SentRequest {
   method: string;
@@ -25,7 +25,7 @@ export interface AirtableTestServer {
 }
 
 export async function startAirtableTestServer(): Promise<AirtableTestServer> {
-  const restoreFetch = useNodeFetch();
+  const restoreFetch = installNodeFetch();
   const nodeFetch = globalThis.fetch;
   const sent: SentRequest[] = [];
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
