@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { startAirtableTestServer, type AirtableTestServer } from '../backend/api_requests/testing/airtable_test_server.testutil';
 import { getJsonField } from '../vantrel/json_path';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
@@ -21,6 +22,7 @@ beforeAll(async () => {
   server = await startAirtableTestServer();
 });
 afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   server.clear();
   jest.mocked(showSnackbarMessage).mockClear();
@@ -84,14 +86,29 @@ describe('score entry', () => {
   });
 
   it('shows the red snack bar when Airtable refuses the update, and keeps the typed scores', async () => {
-    await open('recUnknownMatch');
-    expect(screen.getByTestId('admin-match-name').props.children).toBe('null');
+    await open(await upcomingFixture());
+    jest.spyOn(AirtableGroup.updateMatchScoreCall, 'call').mockResolvedValueOnce(
+      new ApiCallResponse({ error: { type: 'INVALID_VALUE_FOR_COLUMN' } }, 422),
+    );
     await fireEvent.changeText(screen.getByTestId('admin-home-score'), '2');
     await fireEvent.changeText(screen.getByTestId('admin-away-score'), '2');
     await fireEvent.press(screen.getByTestId('admin-enter-score'));
     await waitFor(() => expect(snack()).toEqual([['Error, please try again', '#E21C3D']]));
-    expect(patches()).toHaveLength(1);
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
+  });
+
+  it('keeps its spinner for a match Airtable does not know (an error answer is no fixture)', async () => {
+    const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
+    router.host.setPages(router.initialPages('/testPage'));
+    await render(
+      <RouterContext.Provider value={router}>
+        <AdminMatchDetailsWidget matchID="recUnknownMatch" />
+      </RouterContext.Provider>,
+    );
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId('admin-match-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('admin-home-score')).toBeNull();
   });
 
   it('a pull reads the fixture once more and leaves the typed scores in their fields', async () => {
