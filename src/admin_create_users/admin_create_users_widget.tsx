@@ -4,7 +4,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
-import { AdminBackButton, useScreenInsets } from '../components/admin_page_frame';
+import { AdminBackButton } from '../components/admin_page_frame';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
@@ -28,7 +29,6 @@ export function AdminCreateUsersWidget() {
   const model = useModel(AdminCreateUsersModel);
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
-  const insets = useScreenInsets();
   model.ensureControllers();
   const look: VTTextFieldLook = {
     fillColor: 'transparent',
@@ -67,21 +67,23 @@ export function AdminCreateUsersWidget() {
   );
 
   return (
-    <View
+    <PageFrame
       testID="admin-create-users"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
-    >
-      <View style={[styles.appBar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <View style={styles.back}>
-          <AdminBackButton size={60} color={theme.primaryText} />
+      backgroundColor={theme.primaryBackground}
+      headerColor={theme.primary}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      header={
+        <View style={[styles.appBar, elevationStyle(2), { backgroundColor: theme.primary }]}>
+          <View style={styles.back}>
+            <AdminBackButton size={60} color={theme.primaryText} />
+          </View>
+          <Text accessibilityRole="header" style={text.title}>
+            {l10n.getText('yykz8mlw')}
+          </Text>
         </View>
-        <Text accessibilityRole="header" style={text.title}>
-          {l10n.getText('yykz8mlw')}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
         {field('admin-create-users-name', 'cvmec4x3', 'vkl5nfyy', model.coachNameController!)}
         {field('admin-create-users-email', 'j6s4ws94', 'lcr3beoy', model.coachEmailController!)}
         {field('admin-create-users-airtable-id', '0dg69b8o', 'kma0xu1p', model.airtableIdController!)}
@@ -93,12 +95,11 @@ export function AdminCreateUsersWidget() {
           options={{ height: 60, width: '100%', color: theme.primaryText, borderRadius: 8, textStyle: text.button }}
         />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { minHeight: 64, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   back: { position: 'absolute', left: 4, bottom: 2 },
   body: { padding: 16, alignItems: 'stretch' },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { AdminHomeNavBarWidget } from '../components/admin_home_nav_bar_widget';
-import { useScreenInsets } from '../components/admin_page_frame';
+import { useSafeInsets } from '../vantrel/widgets/page_frame';
 import { StaffPageFrame } from '../components/staff_page_frame';
 import { kStaffColors } from '../components/staff_colors';
 import { useLocalizations } from '../vantrel/internationalization';
@@ -24,7 +24,7 @@ export function AdminDashboardWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const theme = useVantrelTheme();
-  const insets = useScreenInsets();
+  const insets = useSafeInsets();
   const home = () => router.pushNamed('Home');
 
   const appBar = (

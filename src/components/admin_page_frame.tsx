@@ -8,24 +8,17 @@
 //                   onTapOutside={() => model.unfocusNode.requestFocus()}>
 //     <AdminRows>{rows}</AdminRows>
 //   </AdminListFrame>
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '../vantrel/nav/nav';
 import { defineTextStyles } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
+import { useSafeInsets } from '../vantrel/widgets/page_frame';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { StaffAppBar, StaffPageFrame, kStaffListEndSpace, staffBack, type StaffPageFrameProps } from './staff_page_frame';
 import { kStaffColors } from './staff_colors';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
-
-/** The safe-area insets of the screen (none outside a provider, as in component tests). */
-export function useScreenInsets() {
-  return useContext(SafeAreaInsetsContext) ?? noInsets;
-}
 
 /** A circular way back: pops through the router, and does nothing with nothing beneath. */
 export function AdminBackButton({ size, color = kStaffColors.text }: { size: 50 | 60; color?: string }) {
@@ -46,7 +39,7 @@ export function AdminBackButton({ size, color = kStaffColors.text }: { size: 50 
 
 /** The plain app bar of the match screens: the 60-wide way back and no title. */
 export function AdminPlainAppBar() {
-  const insets = useScreenInsets();
+  const insets = useSafeInsets();
   return (
     <View style={[styles.plainBar, elevationStyle(2), { paddingTop: insets.top }]}>
       <AdminBackButton size={60} />

@@ -5,7 +5,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { useAppState } from '../app_state';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
-import { AdminBackButton, useScreenInsets } from '../components/admin_page_frame';
+import { AdminBackButton } from '../components/admin_page_frame';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
@@ -24,7 +25,6 @@ export function TestPageWidget() {
   const model = useModel(TestPageModel);
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
-  const insets = useScreenInsets();
   const chips = model.chipsController(l10n.getText('f1567rzk'));
   const view = model.choiceChipsValue;
   // Until the chips report their first selection there is no view to ask for.
@@ -35,22 +35,24 @@ export function TestPageWidget() {
 
   const dark = theme.primaryText;
   return (
-    <View
+    <PageFrame
       testID="test-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
-    >
-      <View style={[styles.appBar, elevationStyle(2), { backgroundColor: theme.primary, height: 100 + insets.top, paddingTop: insets.top }]}>
-        <View style={styles.backRow}>
-          <AdminBackButton size={50} color={dark} />
-          <Text style={[styles.back, { color: theme.secondary }]}>{l10n.getText('58ebrmtf')}</Text>
+      backgroundColor={theme.primaryBackground}
+      headerColor={theme.primary}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      header={
+        <View style={[styles.appBar, elevationStyle(2), { backgroundColor: theme.primary }]}>
+          <View style={styles.backRow}>
+            <AdminBackButton size={50} color={dark} />
+            <Text style={[styles.back, { color: theme.secondary }]}>{l10n.getText('58ebrmtf')}</Text>
+          </View>
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.secondary }]}>
+            {l10n.getText('1vcll5gx')}
+          </Text>
         </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: theme.secondary }]}>
-          {l10n.getText('1vcll5gx')}
-        </Text>
-      </View>
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      }
+    >
+      <ScrollView style={styles.fill}>
         <ScrollView horizontal contentContainerStyle={styles.chips}>
           <VantrelChoiceChips
             testID="test-page-chips"
@@ -81,7 +83,7 @@ export function TestPageWidget() {
           records.map((record, i) => <TestMatchCard key={(record as { id?: string })?.id ?? i} record={record} />)
         )}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -132,9 +134,8 @@ function ScoreBox({ box, top, testID }: { box: TestScoreBox; top: boolean; testI
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
-  appBar: { justifyContent: 'flex-end', paddingBottom: 8 },
+  appBar: { height: 100, justifyContent: 'flex-end', paddingBottom: 8 },
   backRow: { flexDirection: 'row', alignItems: 'center' },
   back: { fontFamily: 'Grifter', fontSize: 16, fontWeight: '700' },
   heading: { fontFamily: 'Grifter', fontSize: 22, fontWeight: '700', paddingHorizontal: 16 },
