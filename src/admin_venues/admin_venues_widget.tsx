@@ -28,11 +28,11 @@ export function AdminVenuesWidget({ currentDistrictRef = null }: AdminVenuesWidg
   const l10n = useLocalizations();
   const router = useRouter();
   const path = currentDistrictRef?.path ?? null;
-  const district = useBuildStream(`${model.buildCount}:${path}`, () => (currentDistrictRef ? DistrictsRecord.getDocument(currentDistrictRef) : null), path ?? 'district');
+  const district = useBuildStream(`${model.buildCount}:${path}`, () => (currentDistrictRef ? DistrictsRecord.getDocumentOrNull(currentDistrictRef) : null), path ?? 'district');
 
   // A district that cannot be read (missing, refused, or no reference at all) shows the page with
   // no venues rather than a spinner for good.
-  const unreadable = currentDistrictRef === null || district.failed;
+  const unreadable = currentDistrictRef === null || district.failed === true;
   if (!district.hasData && !unreadable) {
     return (
       <View testID="admin-venues-loading" style={styles.loading}>
