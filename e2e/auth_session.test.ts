@@ -20,9 +20,9 @@ async function headerText(page: Page): Promise<string> {
 test('the seeded coach reaches the coach dashboard, and a reload keeps the session', async () => {
   const page = await pageWithSession(env, await signInOnBackend(env.backend, '/auth/signInWithPassword', COACH));
   await page.goto(`${env.web}/coaches`);
-  await page.getByText('CoachDashboard').first().waitFor({ timeout: 20_000 });
+  await page.getByText('Coach Dashboard').first().waitFor({ timeout: 20_000 });
   await page.reload();
-  await page.getByText('CoachDashboard').first().waitFor({ timeout: 20_000 });
+  await page.getByText('Coach Dashboard').first().waitFor({ timeout: 20_000 });
   assert.match(new URL(page.url()).pathname, /^\/coaches/);
   await page.close();
 });

@@ -1,9 +1,8 @@
 // The staff sign-in: the league's logo, the e-mail and password fields, "Sign in" (which sends a
 // coach to the coach dashboard and an administrator to the admin dashboard) and "Reset password".
 // The close control at the top leads to the fans' onboarding.
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { currentUserRecord } from '../auth/firebase_auth/auth_util';
@@ -16,6 +15,7 @@ import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
+import { useSafeInsets } from '../vantrel/widgets/page_frame';
 import { VTTextField, type VTTextFieldLook } from '../vantrel/widgets/vt_text_field';
 import { AdminLoginModel } from './admin_login_model';
 import { resetStaffPassword, signInAsStaff } from './staff_sign_in';
@@ -27,7 +27,6 @@ const kLogoHeight = (kLogoWidth * 240) / 600;
 const kSideSpace = 24;
 /** The password's text colour, a shade darker than the theme's text. */
 const kPasswordText = '#0F1113';
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const text = defineTextStyles((t) => ({
   lead: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: staffColors(t).text }),
@@ -58,7 +57,7 @@ export function AdminLoginWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const colors = useStaffColors();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const mounted = useRef(false);
   useEffect(() => {
@@ -73,7 +72,7 @@ export function AdminLoginWidget() {
   const buttonWidth = Math.max(0, width - insets.left - insets.right - 2 * kSideSpace);
 
   const closeBar = (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+    <View style={styles.appBar}>
       <VantrelIconButton
         testID="admin-login-close"
         accessibilityLabel="Close"

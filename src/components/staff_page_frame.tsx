@@ -1,6 +1,7 @@
-// The dark look of the staff pages (the coach area and the admin area): page and app bar in the
-// theme's `primaryText`, texts in its `primaryBackground`, and an app bar that holds, at its
-// foot, the back control with its "Back" label and under it the page's title.
+// The dark look of the staff pages (the coach area and the admin area), on the app's page frame:
+// page and app bar in the theme's `primaryText`, texts in its `primaryBackground`, light
+// status-bar text, and an app bar that holds, at its foot, the back control with its "Back"
+// label and under it the page's title.
 //
 // Use:
 //   <StaffPageFrame appBar={<StaffAppBar title={...} backLabel={l10n.getText('...')} />}
@@ -12,18 +13,16 @@
 // (a page opened from a link or a notification). `useStaffColors()` gives the two colours for
 // the page's own texts and blocks; `kStaffListEndSpace` is the empty block that ends a list
 // page so that its last row scrolls clear of a bottom bar.
-import React, { useContext, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRouter } from '../vantrel/nav/nav';
 import type { VTRouter } from '../vantrel/nav/router';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** Height of the staff app bar below the status bar. */
 export const kStaffAppBarHeight = 100;
@@ -78,16 +77,8 @@ export function StaffAppBar({ title, backLabel, testID = 'staff-app-bar' }: Staf
   const theme = useVantrelTheme();
   const router = useRouter();
   const colors = staffColors(theme);
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.appBar,
-        elevationStyle(2),
-        { backgroundColor: colors.page, height: kStaffAppBarHeight + insets.top, paddingTop: insets.top },
-      ]}
-    >
+    <View testID={testID} style={[styles.appBar, elevationStyle(2), { backgroundColor: colors.page, height: kStaffAppBarHeight }]}>
       <View style={styles.backRow}>
         <VantrelIconButton
           testID="staff-back"
@@ -117,29 +108,27 @@ export interface StaffPageFrameProps {
   testID?: string;
 }
 
+/** The app's page frame in the staff look: dark page, dark status-bar ground, light status-bar text. */
 export function StaffPageFrame({ appBar, children, bottomBar, onTapOutside, testID }: StaffPageFrameProps) {
   const colors = useStaffColors();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
-    <View
+    <PageFrame
       testID={testID}
-      onStartShouldSetResponder={onTapOutside ? () => true : undefined}
-      onResponderRelease={onTapOutside}
-      style={[styles.page, { backgroundColor: colors.page }]}
+      variant="dark"
+      backgroundColor={colors.page}
+      headerColor={colors.page}
+      bottomBarColor={colors.page}
+      header={appBar}
+      bottomBar={bottomBar}
+      onTapOutside={onTapOutside}
     >
-      {appBar}
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottomBar ? 0 : insets.bottom }]}>
-        {children}
-        {bottomBar}
-      </View>
-    </View>
+      {children}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   appBar: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8, zIndex: 1 },
   backRow: { flexDirection: 'row', alignItems: 'center' },
   title: { paddingHorizontal: 4, marginTop: 4 },
-  body: { flex: 1 },
 });
