@@ -36,7 +36,6 @@ export interface CompetitionLandingWidgetProps {
   currentCompetitionRef?: DocumentReference | null;
 }
 
-const kDark = '#010101';
 const kHeaderHeight = 110;
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -79,7 +78,7 @@ export function CompetitionLandingWidget({
   if (currentCompetitionRef && !record) {
     return (
       <View testID="competition-document-loading" style={[styles.page, styles.centred, { backgroundColor: theme.primary }]}>
-        <ActivityIndicator size={30} color={kDark} />
+        <ActivityIndicator size={30} color={theme.secondary} />
       </View>
     );
   }
@@ -96,7 +95,7 @@ export function CompetitionLandingWidget({
       accessibilityLabel={favourite ? 'Remove favourite' : 'Add favourite'}
       buttonSize={60}
       borderRadius={30}
-      icon={{ glyph: favourite ? PhosphorGlyphs.favourite : PhosphorGlyphs.notFavourite, size: 30, color: '#101213' }}
+      icon={{ glyph: favourite ? PhosphorGlyphs.favourite : PhosphorGlyphs.notFavourite, size: 30, color: theme.primaryText }}
       onPressed={() =>
         favourite
           ? removeFavourite({ record, user, appState, update })
@@ -132,7 +131,7 @@ export function CompetitionLandingWidget({
             borderRadius={25}
             borderColor="transparent"
             borderWidth={1}
-            icon={{ glyph: PhosphorGlyphs.back, size: 30, color: kDark }}
+            icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
             onPressed={() => router.safePop()}
           />
           <VTButtonWidget
@@ -155,7 +154,7 @@ export function CompetitionLandingWidget({
                 fontFamily: 'Inter',
                 fontSize: 13,
                 fontWeight: '600',
-                color: '#101213',
+                color: theme.primaryText,
               }),
             }}
           />
@@ -171,7 +170,7 @@ export function CompetitionLandingWidget({
         labelStyle={tabLabel}
         selectedColor={theme.primaryText}
         unselectedColor="#E0B000"
-        indicatorColor={kDark}
+        indicatorColor={theme.secondary}
       />
       <View style={styles.tabs}>
         <VantrelTabView controller={tabs}>

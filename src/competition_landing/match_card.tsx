@@ -5,12 +5,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useRouter } from '../vantrel/nav/nav';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { fieldText, imageAddress, matchTeamLanding, scoreCells, type ScoreCells } from './competition_rules';
 import { TeamLogo } from './team_logo';
 
-const kDarkText = '#101213';
+const kDarkText = vantrelTheme.primaryText;
 const kVenueText = '#ACACAC';
 
 export interface MatchCardProps {

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { vantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { useRefreshRunner, type PullToRefreshProps } from './refresh_runner';
 
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     width: kSpinnerSize,
     height: kSpinnerSize,
     borderRadius: kSpinnerSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: vantrelTheme.primaryBtnText,
     alignItems: 'center',
     justifyContent: 'center',
   },

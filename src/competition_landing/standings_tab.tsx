@@ -10,14 +10,14 @@ import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { fieldText, imageAddress, standingsName, standingsTeamLanding } from './competition_rules';
 import { TeamLogo } from './team_logo';
 import { useBuildFuture } from '../vantrel/use_build_future';
 
-const kTableText = '#101213';
-const kFullOddRow = '#F3F4F6';
-const kShortOddRow = '#F9F9F9';
+const kTableText = vantrelTheme.primaryText;
+const kFullOddRow = vantrelTheme.secondaryBackground;
+const kShortOddRow = vantrelTheme.primaryBackground;
 const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
 
 export interface StandingsTabProps {
@@ -96,7 +96,7 @@ export function StandingsTab({ buildKey, currentCompetition, hasResults, request
   );
 
   const fullRow = (row: unknown, i: number) => (
-    <View key={i} testID="standings-row" style={[styles.row, { backgroundColor: i % 2 === 0 ? '#FFFFFF' : kFullOddRow }]}>
+    <View key={i} testID="standings-row" style={[styles.row, { backgroundColor: i % 2 === 0 ? theme.primaryBtnText : kFullOddRow }]}>
       <View style={[styles.left, { width: width * 0.5 }]}>
         <Text style={regular}>{String(i + 1)}</Text>
         <View style={styles.gap8}>
@@ -115,7 +115,7 @@ export function StandingsTab({ buildKey, currentCompetition, hasResults, request
   );
 
   const shortRow = (row: unknown, i: number) => (
-    <View key={i} testID="standings-row" style={[styles.row, { backgroundColor: i % 2 === 0 ? '#FFFFFF' : kShortOddRow }]}>
+    <View key={i} testID="standings-row" style={[styles.row, { backgroundColor: i % 2 === 0 ? theme.primaryBtnText : kShortOddRow }]}>
       <View style={[styles.left, { width: width * 0.6 }]}>
         <TeamLogo address={imageAddress(row, '$.fields.AcademyLogoWeb')} />
         <View style={styles.nameBox}>{name(row, i)}</View>

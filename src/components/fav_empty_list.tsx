@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { useLocalizations } from '../vantrel/internationalization';
-import { TextStyleHelper, useVantrelTheme, type FontWeight } from '../vantrel/theme';
+import { TextStyleHelper, useVantrelTheme, vantrelTheme, type FontWeight } from '../vantrel/theme';
 import { Icon } from '../vantrel/widgets/icon';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 
@@ -21,7 +21,7 @@ export interface FavEmptyListProps {
 
 const kMessageColor = '#8B8B8B';
 const kButtonColor = '#727272';
-const kTileGlyphColor = '#F9F9F9';
+const kTileGlyphColor = vantrelTheme.primaryBackground;
 
 export function FavEmptyList({ tileGlyph, messageKey, messageWeight, buttonKey, buttonGlyph, onPressed, testID }: FavEmptyListProps) {
   useAppState();

@@ -11,7 +11,7 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { kTransitionInfoKey, PageTransitionType, TransitionInfo } from '../vantrel/nav/vt_parameters';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { TextStyleHelper, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -20,7 +20,7 @@ import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_s
 import { savedCompetitionsStream } from './saved_competitions_query';
 import { useSheetFollowsPage } from './sheet_page_cover';
 
-const kCardTextColor = '#101213';
+const kCardTextColor = vantrelTheme.primaryText;
 
 /** The key of the page the sheet was opened on (null: not tied to a page). */
 const SheetOwnerContext = createContext<string | null>(null);

@@ -1,11 +1,14 @@
 // The sheet that asks where a picture comes from: a title, then "Gallery" and "Camera".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, TextStyleHelper, VantrelTheme } from './theme';
+import { defineTextStyles, TextStyleHelper, vantrelTheme } from './theme';
 
 export type MediaSourceChoice = 'gallery' | 'camera';
 
-const kInk = 0xff101213;
+const text = defineTextStyles((t) => ({
+  title: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 20, fontWeight: '500' }),
+  option: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 20, fontWeight: '600' }),
+}));
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -14,35 +17,17 @@ function Divider() {
 function Option({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
-      <Text style={optionText()}>{label}</Text>
+      <Text style={text.option}>{label}</Text>
     </Pressable>
   );
 }
 
-function titleText() {
-  return TextStyleHelper.override(VantrelTheme.of().typography.bodyMedium, {
-    fontFamily: 'Inter',
-    color: argb(kInk),
-    fontSize: 20,
-    fontWeight: '500',
-  });
-}
-
-function optionText() {
-  return TextStyleHelper.override(VantrelTheme.of().typography.bodyMedium, {
-    fontFamily: 'Inter',
-    color: argb(kInk),
-    fontSize: 20,
-    fontWeight: '600',
-  });
-}
-
 export function MediaSourceSheet({ onChoose }: { onChoose: (choice: MediaSourceChoice) => void }) {
-  const background = VantrelTheme.of().primary;
+  const background = vantrelTheme.primary;
   return (
     <View style={[styles.column, { backgroundColor: background }]} testID="media-source-sheet">
       <View style={[styles.tile, styles.titleTile]}>
-        <Text style={[titleText(), styles.titleOpacity]}>Choose Source</Text>
+        <Text style={[text.title, styles.titleOpacity]}>Choose Source</Text>
       </View>
       <Divider />
       <Option label="Gallery" onPress={() => onChoose('gallery')} />

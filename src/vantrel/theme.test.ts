@@ -1,4 +1,6 @@
-import { argb, LightModeTheme, TextStyleHelper, VantrelTheme, withoutColor } from './theme';
+import { renderHook } from '@testing-library/react-native';
+
+import { argb, defineTextStyles, LightModeTheme, TextStyleHelper, useVantrelTheme, VantrelTheme, withoutColor } from './theme';
 
 jest.mock('./fonts', () => ({ requestFontFamily: jest.fn() }));
 
@@ -12,6 +14,26 @@ describe('the theme', () => {
     expect(theme.headlineMedium).toEqual({ fontFamily: 'Grifter', fontSize: 24, fontWeight: '700', color: '#101213' });
     expect(theme.headlineMedium).toEqual(theme.displaySmall);
     expect(theme.bodySmall).toEqual({ fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: '#57636C' });
+  });
+
+  it('is built once: every read gives the same theme, colour texts and style objects', async () => {
+    const { result, rerender } = await renderHook(() => useVantrelTheme());
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first);
+    expect(VantrelTheme.of({})).toBe(first);
+    expect(first.bodyMedium).toBe(first.bodyMedium);
+    expect(first.typography).toBe(first.typography);
+    // A colour is a stored text, not worked out again at each read.
+    expect(Object.getOwnPropertyDescriptor(first, 'primaryText')).toMatchObject({ value: '#101213' });
+    // A shared style cannot be changed by one view for all the others.
+    expect(Object.isFrozen(first.titleSmall)).toBe(true);
+  });
+
+  it('defines a module\'s own variants once, frozen', () => {
+    const text = defineTextStyles((t) => ({ small: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13 }) }));
+    expect(text.small).toEqual({ fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: '#101213' });
+    expect(Object.isFrozen(text.small)).toBe(true);
   });
 
   it.each([

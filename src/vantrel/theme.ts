@@ -1,5 +1,15 @@
-// The app's one visual theme: fixed colours and named text styles. Everything here is plain data,
-// built on demand; nothing is cached and the device's dark mode is never consulted.
+// The app's one visual theme: fixed colours and named text styles, built once when the module
+// loads and never changed; the device's dark mode is never consulted.
+//
+// How a screen uses it: `const theme = useVantrelTheme()` in a view, and colours by name
+// (`theme.primaryText`, never the hex value the theme names). Styles that a view adjusts (a
+// family, size, weight or colour for one place) are defined once, at module level, with
+// `defineTextStyles` over `vantrelTheme`, never per row or per render:
+//
+//   const text = defineTextStyles((t) => ({
+//     date: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '400' }),
+//   }));
+//   ...  <Text style={text.date}>
 import type { TextStyle } from 'react-native';
 
 import { requestFontFamily } from './fonts';
@@ -23,17 +33,17 @@ export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
 
 /** The named text styles of the app. */
 export abstract class Typography {
-  abstract get displaySmall(): TextStyle;
-  abstract get headlineLarge(): TextStyle;
-  abstract get headlineMedium(): TextStyle;
-  abstract get headlineSmall(): TextStyle;
-  abstract get titleLarge(): TextStyle;
-  abstract get titleMedium(): TextStyle;
-  abstract get titleSmall(): TextStyle;
-  abstract get labelLarge(): TextStyle;
-  abstract get labelMedium(): TextStyle;
-  abstract get bodyMedium(): TextStyle;
-  abstract get bodySmall(): TextStyle;
+  abstract readonly displaySmall: TextStyle;
+  abstract readonly headlineLarge: TextStyle;
+  abstract readonly headlineMedium: TextStyle;
+  abstract readonly headlineSmall: TextStyle;
+  abstract readonly titleLarge: TextStyle;
+  abstract readonly titleMedium: TextStyle;
+  abstract readonly titleSmall: TextStyle;
+  abstract readonly labelLarge: TextStyle;
+  abstract readonly labelMedium: TextStyle;
+  abstract readonly bodyMedium: TextStyle;
+  abstract readonly bodySmall: TextStyle;
 }
 
 const GRIFTER = 'Grifter';
@@ -42,40 +52,60 @@ const INTER = 'Inter';
 /** A display style: the family is a bundled asset, registered on first use like every app font. */
 function plainStyle(fontFamily: string, fontSize: number, fontWeight: FontWeight, color: string): TextStyle {
   requestFontFamily(fontFamily);
-  return { fontFamily, fontSize, fontWeight, color };
+  return Object.freeze({ fontFamily, fontSize, fontWeight, color });
 }
 
 /** A body style served by the font loader: asking for it starts loading the family if needed. */
 function loadedStyle(fontFamily: string, fontSize: number, fontWeight: FontWeight, color: string): TextStyle {
   requestFontFamily(fontFamily);
-  return { fontFamily, fontSize, fontWeight, color };
+  return Object.freeze({ fontFamily, fontSize, fontWeight, color });
 }
 
+/** The fixed colour values, as 0xAARRGGBB. */
+export const LightModeColors = {
+  primary: 0xffffc900,
+  secondary: 0xff010101,
+  primaryText: 0xff101213,
+  secondaryText: 0xff57636c,
+  primaryBackground: 0xfff9f9f9,
+  secondaryBackground: 0xfff3f4f6,
+  accent1: 0xff616161,
+  accent2: 0xffc8c8c8,
+  accent3: 0xffe0e0e0,
+  accent4: 0xffeeeeee,
+  success: 0xff04a24c,
+  error: 0xffe21c3d,
+  primaryBtnText: 0xffffffff,
+  lineColor: 0xffe0e3e7,
+  pelmoraGreen: 0xff7bc143,
+} as const;
+
+export type ColorName = keyof typeof LightModeColors;
+
 export abstract class VantrelTheme {
-  /** The app's theme; the same light theme whatever the context or the device's settings. */
+  /** The app's theme: the one light theme, whatever the context or the device's settings. */
   static of(_context?: unknown): VantrelTheme {
-    return new LightModeTheme();
+    return vantrelTheme;
   }
 
-  abstract get primary(): string;
-  abstract get secondary(): string;
-  abstract get primaryText(): string;
-  abstract get secondaryText(): string;
-  abstract get primaryBackground(): string;
-  abstract get secondaryBackground(): string;
-  abstract get accent1(): string;
-  abstract get accent2(): string;
-  abstract get accent3(): string;
-  abstract get accent4(): string;
-  abstract get success(): string;
-  abstract get error(): string;
-  abstract get primaryBtnText(): string;
-  abstract get lineColor(): string;
-  abstract get pelmoraGreen(): string;
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly accent1: string;
+  abstract readonly accent2: string;
+  abstract readonly accent3: string;
+  abstract readonly accent4: string;
+  abstract readonly success: string;
+  abstract readonly error: string;
+  abstract readonly primaryBtnText: string;
+  abstract readonly lineColor: string;
+  abstract readonly pelmoraGreen: string;
 
-  get typography(): Typography {
-    return new ThemeTypography(this);
-  }
+  /** The named text styles, in this theme's colours. */
+  abstract readonly typography: Typography;
 
   get displaySmall(): TextStyle {
     return this.typography.displaySmall;
@@ -113,112 +143,58 @@ export abstract class VantrelTheme {
   }
 }
 
-/** The fixed colour values, as 0xAARRGGBB. */
-export const LightModeColors = {
-  primary: 0xffffc900,
-  secondary: 0xff010101,
-  primaryText: 0xff101213,
-  secondaryText: 0xff57636c,
-  primaryBackground: 0xfff9f9f9,
-  secondaryBackground: 0xfff3f4f6,
-  accent1: 0xff616161,
-  accent2: 0xffc8c8c8,
-  accent3: 0xffe0e0e0,
-  accent4: 0xffeeeeee,
-  success: 0xff04a24c,
-  error: 0xffe21c3d,
-  primaryBtnText: 0xffffffff,
-  lineColor: 0xffe0e3e7,
-  pelmoraGreen: 0xff7bc143,
-} as const;
-
+/** The light theme: every colour text is worked out once, when the theme is made. */
 export class LightModeTheme extends VantrelTheme {
-  get primary() {
-    return argb(LightModeColors.primary);
-  }
-  get secondary() {
-    return argb(LightModeColors.secondary);
-  }
-  get primaryText() {
-    return argb(LightModeColors.primaryText);
-  }
-  get secondaryText() {
-    return argb(LightModeColors.secondaryText);
-  }
-  get primaryBackground() {
-    return argb(LightModeColors.primaryBackground);
-  }
-  get secondaryBackground() {
-    return argb(LightModeColors.secondaryBackground);
-  }
-  get accent1() {
-    return argb(LightModeColors.accent1);
-  }
-  get accent2() {
-    return argb(LightModeColors.accent2);
-  }
-  get accent3() {
-    return argb(LightModeColors.accent3);
-  }
-  get accent4() {
-    return argb(LightModeColors.accent4);
-  }
-  get success() {
-    return argb(LightModeColors.success);
-  }
-  get error() {
-    return argb(LightModeColors.error);
-  }
-  get primaryBtnText() {
-    return argb(LightModeColors.primaryBtnText);
-  }
-  get lineColor() {
-    return argb(LightModeColors.lineColor);
-  }
-  get pelmoraGreen() {
-    return argb(LightModeColors.pelmoraGreen);
-  }
+  readonly primary = argb(LightModeColors.primary);
+  readonly secondary = argb(LightModeColors.secondary);
+  readonly primaryText = argb(LightModeColors.primaryText);
+  readonly secondaryText = argb(LightModeColors.secondaryText);
+  readonly primaryBackground = argb(LightModeColors.primaryBackground);
+  readonly secondaryBackground = argb(LightModeColors.secondaryBackground);
+  readonly accent1 = argb(LightModeColors.accent1);
+  readonly accent2 = argb(LightModeColors.accent2);
+  readonly accent3 = argb(LightModeColors.accent3);
+  readonly accent4 = argb(LightModeColors.accent4);
+  readonly success = argb(LightModeColors.success);
+  readonly error = argb(LightModeColors.error);
+  readonly primaryBtnText = argb(LightModeColors.primaryBtnText);
+  readonly lineColor = argb(LightModeColors.lineColor);
+  readonly pelmoraGreen = argb(LightModeColors.pelmoraGreen);
+  readonly typography: Typography = new ThemeTypography(this);
 }
 
+/** The named styles of a theme, each built once (frozen: a view copies or overrides, never edits). */
 export class ThemeTypography extends Typography {
-  constructor(readonly theme: VantrelTheme) {
-    super();
-  }
+  readonly displaySmall: TextStyle;
+  readonly headlineLarge: TextStyle;
+  readonly headlineMedium: TextStyle;
+  readonly headlineSmall: TextStyle;
+  readonly titleLarge: TextStyle;
+  readonly titleMedium: TextStyle;
+  readonly titleSmall: TextStyle;
+  readonly labelLarge: TextStyle;
+  readonly labelMedium: TextStyle;
+  readonly bodyMedium: TextStyle;
+  readonly bodySmall: TextStyle;
 
-  get displaySmall() {
-    return plainStyle(GRIFTER, 24, '700', this.theme.primaryText);
-  }
-  get headlineLarge() {
-    return plainStyle(GRIFTER, 32, '400', this.theme.primaryText);
-  }
-  get headlineMedium() {
-    return plainStyle(GRIFTER, 24, '700', this.theme.primaryText);
-  }
-  get headlineSmall() {
-    return plainStyle(GRIFTER, 17, '700', this.theme.primaryText);
-  }
-  get titleLarge() {
-    return plainStyle(GRIFTER, 22, '500', this.theme.primaryText);
-  }
-  get titleMedium() {
-    return loadedStyle(INTER, 20, '700', this.theme.primaryText);
-  }
-  get titleSmall() {
-    return loadedStyle(INTER, 16, '600', this.theme.secondaryText);
-  }
-  get labelLarge() {
-    return plainStyle(GRIFTER, 14, '500', this.theme.primaryText);
-  }
-  get labelMedium() {
-    return plainStyle(GRIFTER, 12, '500', this.theme.primaryText);
-  }
-  get bodyMedium() {
-    return loadedStyle(INTER, 14, '600', this.theme.primaryText);
-  }
-  get bodySmall() {
-    return loadedStyle(INTER, 14, '600', this.theme.secondaryText);
+  constructor(readonly theme: Pick<VantrelTheme, 'primaryText' | 'secondaryText'>) {
+    super();
+    this.displaySmall = plainStyle(GRIFTER, 24, '700', theme.primaryText);
+    this.headlineLarge = plainStyle(GRIFTER, 32, '400', theme.primaryText);
+    this.headlineMedium = this.displaySmall;
+    this.headlineSmall = plainStyle(GRIFTER, 17, '700', theme.primaryText);
+    this.titleLarge = plainStyle(GRIFTER, 22, '500', theme.primaryText);
+    this.titleMedium = loadedStyle(INTER, 20, '700', theme.primaryText);
+    this.titleSmall = loadedStyle(INTER, 16, '600', theme.secondaryText);
+    this.labelLarge = plainStyle(GRIFTER, 14, '500', theme.primaryText);
+    this.labelMedium = plainStyle(GRIFTER, 12, '500', theme.primaryText);
+    this.bodyMedium = loadedStyle(INTER, 14, '600', theme.primaryText);
+    this.bodySmall = loadedStyle(INTER, 14, '600', theme.secondaryText);
   }
 }
+
+/** The app's one theme. Views take it from `useVantrelTheme()`; module-level style sheets may read it directly. */
+export const vantrelTheme: VantrelTheme = new LightModeTheme();
 
 export interface TextStyleOverride {
   fontFamily: string;
@@ -279,7 +255,17 @@ function setIfDefined<K extends keyof TextStyle>(target: TextStyle, key: K, valu
   if (value !== undefined) target[key] = value;
 }
 
-/** The theme of the view that calls it (a hook form of `VantrelTheme.of`). */
+/** The theme of the view that calls it (a hook form of `VantrelTheme.of`): always the one `vantrelTheme`. */
 export function useVantrelTheme(): VantrelTheme {
-  return VantrelTheme.of();
+  return vantrelTheme;
+}
+
+/**
+ * A set of named text styles built once from the theme, for a module's own variants of the
+ * theme's styles. Each style is frozen, so a view can hand it on without copying.
+ */
+export function defineTextStyles<K extends string>(build: (theme: VantrelTheme) => Record<K, TextStyle>): Readonly<Record<K, TextStyle>> {
+  const styles = build(vantrelTheme);
+  for (const key of Object.keys(styles) as K[]) Object.freeze(styles[key]);
+  return Object.freeze(styles);
 }

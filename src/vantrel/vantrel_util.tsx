@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 import * as Linking from 'expo-linking';
 
 import { useSetLocale } from './internationalization';
-import { LightModeTheme } from './theme';
+import { vantrelTheme } from './theme';
 import {
   PLAIN_SNACKBAR,
   hideCurrentSnackbar,
@@ -156,7 +156,7 @@ export function setAppLanguage(setLocale: (language: string) => void, language: 
 // ---------------------------------------------------------------------------------------------
 // Snack bars
 
-const theme = new LightModeTheme();
+const theme = vantrelTheme;
 
 /** The looks of the app's snack bars. */
 export const SnackbarStyles = {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentReference } from '../../backend/schema/util/firestore_values';
+import { vantrelTheme } from '../theme';
 
 function shown(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
   framed: { flex: 1 },
   components: { flexGrow: 0, maxHeight: '70%' },
   barSpace: { height: 80 },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: vantrelTheme.primaryBtnText },
   content: { padding: 24 },
   title: { fontSize: 22, fontWeight: '600', color: '#14181b', marginBottom: 16 },
-  param: { fontSize: 15, color: '#57636c', marginBottom: 6 },
+  param: { fontSize: 15, color: vantrelTheme.secondaryText, marginBottom: 6 },
 });

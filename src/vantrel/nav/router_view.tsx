@@ -48,7 +48,7 @@ const HostContext = createContext<NavigationStackHost | null>(null);
 const Stack = createStackNavigator<ParamListBase>();
 const kScreenNames = [...kRouteTable.map((route) => route.name), kNotFoundScreen];
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 const documentTitle = { formatter: () => 'Corvell' };
 
 /** A page that has not reported the end of its opening counts as open after this long. */

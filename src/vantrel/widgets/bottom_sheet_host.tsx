@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { sheetKeyboardBehavior } from './sheet_keyboard';
+import { vantrelTheme } from '../theme';
 
 export interface BottomSheetOptions {
   /** The sheet's fill; white unless given (pass 'transparent' for a sheet that draws its own). */
@@ -267,7 +268,7 @@ function SheetView({ entry }: { entry: LayerEntry }) {
             onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
             style={[
               styles.sheet,
-              { maxHeight, backgroundColor: options.backgroundColor ?? '#FFFFFF', transform: [{ translateY }] },
+              { maxHeight, backgroundColor: options.backgroundColor ?? vantrelTheme.primaryBtnText, transform: [{ translateY }] },
             ]}
           >
             {entry.builder(ctx.close)}

@@ -5,6 +5,7 @@ import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { vantrelTheme } from '../theme';
 
 import { pushOverlayPage, useModalClose } from './bottom_sheet_host';
 import { panLimit, pinchEndOutcome, zoomBounds, type Size, type ZoomBounds } from './expanded_image_zoom';
@@ -163,7 +164,7 @@ export function VantrelExpandedImageView({ image, tag, onClose }: VantrelExpande
           <VantrelIconButton
             testID="expanded-image-close"
             accessibilityLabel="Close"
-            icon={{ glyph: Icons.close, size: 32, color: '#FFFFFF' }}
+            icon={{ glyph: Icons.close, size: 32, color: vantrelTheme.primaryBtnText }}
             buttonSize={48}
             borderRadius={24}
             onPressed={() => close()}

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { withoutColor } from '../theme';
+import { vantrelTheme, withoutColor } from '../theme';
 import { AutoSizeText } from './auto_size_text';
 import { useBusyGuard } from './busy_guard';
 import { elevationStyle, insetsStyle, radiiStyle, type CornerRadii, type EdgeInsets } from './geometry';
@@ -37,7 +37,7 @@ export interface VTButtonWidgetProps {
   testID?: string;
 }
 
-const DEFAULT_FOREGROUND = '#FFFFFF';
+const DEFAULT_FOREGROUND = vantrelTheme.primaryBtnText;
 
 export function VTButtonWidget({ text, icon, onPressed, options, showLoadingIndicator = true, testID }: VTButtonWidgetProps) {
   const guard = useBusyGuard();
