@@ -3,8 +3,8 @@
 // letting go settles on the nearest page, or on the next one in the direction of a quick flick.
 // A page is built while any part of it is in view and let go when it leaves, so its page-load
 // animations play again each time it comes back.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Platform, type PanResponderInstance, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageController } from './page_controller';
 
@@ -34,6 +34,44 @@ function pagesInView(page: number, count: number): string {
 // is the page's, not the browser's (up and down still scroll).
 const webDragStyle = Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
+/** The drag of a page view: the pages follow a sideways move, and settle when it ends. */
+class PageDrag {
+  private start = 0;
+  private width = 0;
+  private swipeable = true;
+  readonly panHandlers: PanResponderInstance['panHandlers'];
+
+  constructor(private controller: PageController) {
+    const horizontal = (dx: number, dy: number) => this.swipeable && Math.abs(dx) > kSlop && Math.abs(dx) > Math.abs(dy);
+    const settle = (target: number) => void this.controller.animateToPage(target, kSettle);
+    this.panHandlers = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => horizontal(g.dx, g.dy),
+      onPanResponderGrant: () => {
+        this.controller.stop();
+        this.start = this.controller.page ?? this.controller.initialPage;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (this.width > 0) this.controller.jumpTo(this.start - g.dx / this.width);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const at = this.controller.page ?? this.start;
+        if (g.vx <= -kFlickVelocity) settle(Math.floor(at) + 1);
+        else if (g.vx >= kFlickVelocity) settle(Math.ceil(at) - 1);
+        else settle(Math.round(at));
+      },
+      onPanResponderTerminate: () => settle(Math.round(this.controller.page ?? this.start)),
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers;
+  }
+
+  configure(controller: PageController, width: number, swipeable: boolean): void {
+    this.controller = controller;
+    this.width = width;
+    this.swipeable = swipeable;
+  }
+}
+
 export function VantrelPageView({ controller, children, swipeable = true, style, testID }: VantrelPageViewProps) {
   const count = children.length;
   // Until the first layout, the pages take the window's width.
@@ -52,36 +90,8 @@ export function VantrelPageView({ controller, children, swipeable = true, style,
     return controller.addListener(follow);
   }, [controller, count]);
 
-  const widthRef = useRef(width);
-  widthRef.current = width;
-  const swipeableRef = useRef(swipeable);
-  swipeableRef.current = swipeable;
-
-  const responder = useMemo(() => {
-    let start = 0;
-    const horizontal = (dx: number, dy: number) => swipeableRef.current && Math.abs(dx) > kSlop && Math.abs(dx) > Math.abs(dy);
-    const settle = (target: number) => void controller.animateToPage(target, kSettle);
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => horizontal(g.dx, g.dy),
-      onPanResponderGrant: () => {
-        controller.stop();
-        start = controller.page ?? controller.initialPage;
-      },
-      onPanResponderMove: (_e, g) => {
-        const w = widthRef.current;
-        if (w > 0) controller.jumpTo(start - g.dx / w);
-      },
-      onPanResponderRelease: (_e, g) => {
-        const at = controller.page ?? start;
-        if (g.vx <= -kFlickVelocity) settle(Math.floor(at) + 1);
-        else if (g.vx >= kFlickVelocity) settle(Math.ceil(at) - 1);
-        else settle(Math.round(at));
-      },
-      onPanResponderTerminate: () => settle(Math.round(controller.page ?? start)),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [controller]);
+  const [drag] = useState(() => new PageDrag(controller));
+  useEffect(() => drag.configure(controller, width, swipeable), [drag, controller, width, swipeable]);
 
   const [first, last] = inView.split(':').map(Number);
   const translateX = useMemo(() => Animated.multiply(controller.position, -width), [controller, width]);
@@ -91,7 +101,7 @@ export function VantrelPageView({ controller, children, swipeable = true, style,
       testID={testID}
       style={[styles.fill, styles.clip, webDragStyle, style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      {...responder.panHandlers}
+      {...drag.panHandlers}
     >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
         {children.map((child, i) => (
