@@ -12,6 +12,24 @@ import { hideCurrentSnackbar, showSnackbarMessage } from '../vantrel/widgets/sna
 
 export const kPreferencesSaved = 'Preferences saved ✅';
 
+/**
+ * Lets one first-run action run at a time: while one runs (a sign-in on its way), a further tap
+ * of any of the page's actions does nothing, so there is one sign-in and one move to Home.
+ */
+export class FirstRunActionLock {
+  private running = false;
+
+  async run(action: () => Promise<unknown>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await action();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** How a first-run action ended. */
 export type FirstRunOutcome = 'home' | 'signInFailed' | 'saveFailed';
 

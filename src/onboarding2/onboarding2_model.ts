@@ -1,6 +1,7 @@
 // The first-run onboarding's model: the district and the competition the fan has chosen, and the
 // controller of its three steps.
 import type { DocumentReference } from '../backend/firebase/data_interface';
+import { FirstRunActionLock } from '../onboarding/first_run';
 import { PageController } from '../vantrel/widgets/page_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
 
@@ -18,8 +19,8 @@ export class Onboarding2Model extends VantrelModel {
   /** The steps' controller; made by the page's first build. */
   pageViewController: PageController | null = null;
 
-  /** True while "Go" or "Skip" runs: the other taps of either do nothing. */
-  private firstRunActionRunning = false;
+  /** "Go" and "Skip" run one at a time. */
+  readonly firstRunActions = new FirstRunActionLock();
 
   initState(): void {}
 
@@ -59,16 +60,5 @@ export class Onboarding2Model extends VantrelModel {
 
   isChosenCompetition(competition: DocumentReference): boolean {
     return samePath(this.selectedCompetitionRef, competition);
-  }
-
-  /** Runs "Go" or "Skip" unless one of them runs already (then does nothing). */
-  async runFirstRunAction(action: () => Promise<unknown>): Promise<void> {
-    if (this.firstRunActionRunning) return;
-    this.firstRunActionRunning = true;
-    try {
-      await action();
-    } finally {
-      this.firstRunActionRunning = false;
-    }
   }
 }

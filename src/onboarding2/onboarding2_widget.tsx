@@ -64,18 +64,20 @@ export function Onboarding2Widget() {
   const next = () => steps.nextPage(kStepMove);
 
   const go = () =>
-    model.runFirstRunAction(async () => {
+    model.firstRunActions.run(async () => {
       const competition = model.selectedCompetitionRef;
       if (!competition) return;
       await finishOnboarding({ router, isMounted, appState, update: (change) => model.update(change), competition });
     });
-  const skip = () => model.runFirstRunAction(() => skipOnboarding({ router, isMounted }));
+  const skip = () => model.firstRunActions.run(() => skipOnboarding({ router, isMounted }));
 
   return (
     <View testID="onboarding2" style={styles.page}>
       <View style={[styles.topBar, { height: kTopBarHeight + insets.top, paddingTop: insets.top }]}>
         <Image source={kBrandLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
-        <VTButtonWidget testID="onboarding2-skip" text={l10n.getText('s1ijbdu7')} onPressed={skip} showLoadingIndicator={false} options={skipButton} />
+        <View>
+          <VTButtonWidget testID="onboarding2-skip" text={l10n.getText('s1ijbdu7')} onPressed={skip} showLoadingIndicator={false} options={skipButton} />
+        </View>
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <VantrelPageView controller={steps} swipeable={false} testID="onboarding2-steps">
