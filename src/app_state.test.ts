@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 
 import type { VTPrefs } from './app_state';
+import { ApiCallResponse } from './backend/api_requests/api_manager';
 import type { PostsRecord } from './backend/schema';
 
 type AppStateModule = typeof import('./app_state');
@@ -186,14 +187,29 @@ describe('request caches', () => {
     expect(seen).toEqual([threeNewest, threeNewest]);
     expect(second).not.toHaveBeenCalled();
 
-    const call = jest.fn(() => Promise.reject(new Error('offline')));
-    const answer = state.pOTMhome(call as never);
-    expect(state.pOTMhome(call as never)).toBe(answer);
-    await expect(answer).rejects.toThrow('offline');
-    expect(call).toHaveBeenCalledTimes(1);
     // The certificates cache is a separate one.
     const certificates = jest.fn(() => Promise.resolve({} as never));
     state.certificatesCache(certificates);
     expect(certificates).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the players-of-the-month cache', () => {
+  const answer = (status: number) => new ApiCallResponse({ records: [] }, status);
+  it.each<[string, () => Promise<ApiCallResponse>, number]>([
+    ['a request that fails in transport is asked again', () => Promise.reject(new Error('offline')), 2],
+    ['an error answer (429) is asked again', () => Promise.resolve(answer(429)), 2],
+    ['an error answer (500) is asked again', () => Promise.resolve(answer(500)), 2],
+    ['an answer is kept for the run', () => Promise.resolve(answer(200)), 1],
+  ])('%s', async (_, request, calls) => {
+    const { state } = await loadState(new MemoryPrefs());
+    const call = jest.fn(request);
+    const first = state.pOTMhome(call);
+    // While it is on its way, every build gets the same request.
+    expect(state.pOTMhome(call)).toBe(first);
+    await first.catch(() => undefined);
+    await Promise.resolve();
+    await state.pOTMhome(call).catch(() => undefined);
+    expect(call).toHaveBeenCalledTimes(calls);
   });
 });

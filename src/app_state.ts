@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
 import type { DistrictsRecord, PostsRecord } from './backend/schema';
 import { SavedTeamsStruct } from './backend/schema/structs';
-import { FutureRequestManager, StreamRequestManager } from './vantrel/request_manager';
+import { DEFAULT_REQUEST_KEY, FutureRequestManager, StreamRequestManager } from './vantrel/request_manager';
 
 
 /** The device store the persisted fields live in (strings only; values are kept as JSON text). */
@@ -140,9 +140,23 @@ export class VTAppState {
     );
   }
 
-  /** The players-of-the-month answer, requested once per run. */
+  /**
+   * The players-of-the-month answer, requested once per run. A request that fails, or answers
+   * with an error status, is not kept: the next caller asks again.
+   */
   pOTMhome(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.pOTMhomeManager.performRequest(requestFn);
+    const manager = this.pOTMhomeManager;
+    const held = manager.requests.has(DEFAULT_REQUEST_KEY);
+    const future = manager.performRequest(requestFn);
+    if (!held) {
+      const forget = () => {
+        if (manager.requests.get(DEFAULT_REQUEST_KEY) === future) manager.clearRequest();
+      };
+      future.then((response) => {
+        if (!response.isSuccess) forget();
+      }, forget);
+    }
+    return future;
   }
 
   /** The live list of feature posts; the first query given stays for the run. */

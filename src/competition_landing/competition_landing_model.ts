@@ -1,16 +1,13 @@
 // The competition page's model: the League bar's model, the fixtures request held by a
-// completer, the results request held by a one-entry cache with the flag its answer sets, and the
-// refresh steps of the two match tabs.
+// completer, the results request held by a one-entry cache with the flag its answer sets (both
+// request holders of the framework), and the refresh steps of the two match tabs.
 import { Keyboard } from 'react-native';
 
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { LeagueNavBarModel } from '../components/league_nav_bar_model';
-import { FutureRequestManager } from '../vantrel/request_manager';
-import {
-  Completer,
-  waitForApiRequestCompleted,
-  waitForApiRequestCompleted2,
-} from '../vantrel/request_waits';
+import { CachedRequest, CompleterRequest } from '../vantrel/request_holder';
+import type { FutureRequestManager } from '../vantrel/request_manager';
+import type { Completer } from '../vantrel/request_waits';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
 /** Takes the focus when the fan taps the page outside a control; the page has no text fields. */
@@ -25,18 +22,29 @@ export class UnfocusNode {
 export class CompetitionLandingModel extends VantrelModel {
   unfocusNode = new UnfocusNode();
   /** The fixtures request of the second tab; emptied by that tab's pull-to-refresh. */
-  apiRequestCompleter: Completer<ApiCallResponse> | null = null;
-  /** Set when the results request of the third tab has answered; cleared by its pull-to-refresh. */
-  apiRequestCompleted = false;
+  readonly fixturesRequest = new CompleterRequest<ApiCallResponse>();
+  /** The results request of the third tab (one cache key) and the flag its answer sets. */
+  readonly resultsRequest = new CachedRequest<ApiCallResponse>();
   private _leagueNavBarModel: LeagueNavBarModel | null = null;
-  /** The results request of the third tab (only the default key is used). */
-  readonly cachedResultsManager = new FutureRequestManager<ApiCallResponse>(10);
   /** True once the page is gone. */
   isDisposed = false;
 
-  /** The results request now in the cache, and whether it has failed (a refresh then stops waiting). */
-  private pendingResults: Promise<ApiCallResponse> | null = null;
-  private resultsFailed = false;
+  get apiRequestCompleter(): Completer<ApiCallResponse> | null {
+    return this.fixturesRequest.completer;
+  }
+
+  /** Set when the results request of the third tab has answered; cleared by its pull-to-refresh. */
+  get apiRequestCompleted(): boolean {
+    return this.resultsRequest.answered;
+  }
+  set apiRequestCompleted(value: boolean) {
+    this.resultsRequest.answered = value;
+  }
+
+  /** The results request of the third tab (only the default key is used). */
+  get cachedResultsManager(): FutureRequestManager<ApiCallResponse> {
+    return this.resultsRequest.manager;
+  }
 
   get leagueNavBarModel(): LeagueNavBarModel {
     if (!this._leagueNavBarModel) throw new Error('leagueNavBarModel is read before initState');
@@ -56,23 +64,11 @@ export class CompetitionLandingModel extends VantrelModel {
 
   /** The results request: the one in the cache, else the one `requestFn` starts (then stored). */
   cachedResults(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    // The cache's own future is watched, so a request function that throws before giving one
-    // (the cache then holds a failed future) also ends a refresh's wait.
-    const future = this.cachedResultsManager.performRequest(requestFn);
-    if (future !== this.pendingResults) {
-      this.pendingResults = future;
-      this.resultsFailed = false;
-      future.catch(() => {
-        if (this.pendingResults === future) this.resultsFailed = true;
-      });
-    }
-    return future;
+    return this.resultsRequest.cached(requestFn);
   }
 
   clearCachedResultsCache(): void {
-    this.cachedResultsManager.clear();
-    this.pendingResults = null;
-    this.resultsFailed = false;
+    this.resultsRequest.clearCache();
   }
 
   /**
@@ -80,54 +76,31 @@ export class CompetitionLandingModel extends VantrelModel {
    * answer of the request `requestFn` starts, so that it counts as completed before the answer.
    */
   fixtures(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    if (!this.apiRequestCompleter) {
-      const completer = new Completer<ApiCallResponse>();
-      let future: Promise<ApiCallResponse>;
-      try {
-        future = requestFn();
-      } catch (error) {
-        // A request that throws before giving its future counts as a failed request.
-        future = Promise.reject(error);
-      }
-      completer.complete(future);
-      this.apiRequestCompleter = completer;
-    }
-    return this.apiRequestCompleter.future;
+    return this.fixturesRequest.request(requestFn);
   }
 
   /** The results answer through the cache, with the step that marks the request as answered. */
   results(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.cachedResults(requestFn).then((response) => {
-      this.apiRequestCompleted = true;
-      return response;
-    });
+    return this.resultsRequest.request(requestFn);
   }
 
   /** The wait that ends a fixtures refresh: until the new completer exists (it is completed at once). */
   waitForApiRequestCompleted(): Promise<void> {
-    return waitForApiRequestCompleted(this);
+    return this.fixturesRequest.waitForCompletion(this);
   }
 
-  /** The wait that ends a results refresh: until the new answer has set the flag. */
+  /** The wait that ends a results refresh: until the new answer has set the flag (or the request failed). */
   waitForApiRequestCompleted2(): Promise<void> {
-    // A results request that failed never sets the flag: the wait stops rather than poll for ever.
-    return waitForApiRequestCompleted2(this, { isAbandoned: () => this.resultsFailed });
+    return this.resultsRequest.waitForCompletion(this);
   }
 
   /** Pull-to-refresh of the fixtures tab: empty the completer (the rebuild sends the request again), then wait. */
-  async refreshFixtures(): Promise<void> {
-    this.update(() => {
-      this.apiRequestCompleter = null;
-    });
-    await this.waitForApiRequestCompleted();
+  refreshFixtures(): Promise<void> {
+    return this.fixturesRequest.refresh(this);
   }
 
   /** Pull-to-refresh of the results tab: empty the cache and clear the flag, then wait for the new answer. */
-  async refreshResults(): Promise<void> {
-    this.update(() => {
-      this.clearCachedResultsCache();
-      this.apiRequestCompleted = false;
-    });
-    await this.waitForApiRequestCompleted2();
+  refreshResults(): Promise<void> {
+    return this.resultsRequest.refresh(this);
   }
 }

@@ -10,9 +10,9 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
 import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
-import { jsonText } from './competition_rules';
-import { MatchCard } from './match_card';
-import { PullToRefresh } from './pull_to_refresh';
+import { jsonText, recordKey } from '../components/competition_rules';
+import { MatchCard } from '../components/match_card';
+import { PullToRefresh } from '../vantrel/pull_to_refresh';
 import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
 
 /** What the match tabs need of their page model. */
@@ -103,7 +103,7 @@ function MatchesList({ answer, result, currentCompetition, footer, onRefresh, te
       <PullToRefresh testID={testID} onRefresh={onRefresh} style={styles.fill} spinnerColor={theme.secondary}>
         <View style={styles.cards}>
           {records.map((record, i) => (
-            <View key={i} style={i > 0 ? styles.between : null}>
+            <View key={recordKey(record, i)} style={i > 0 ? styles.between : null}>
               <MatchCard record={record} result={result} currentCompetition={currentCompetition} />
             </View>
           ))}

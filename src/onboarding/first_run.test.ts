@@ -24,7 +24,7 @@ jest.mock('../vantrel/widgets/snackbar_host', () => ({
   showSnackbarMessage: jest.fn(),
   hideCurrentSnackbar: jest.fn(),
 }));
-jest.mock('../vantrel/platform/notification_permission', () => ({ requestPermission: jest.fn(async () => undefined) }));
+jest.mock('../vantrel/platform/notification_permission', () => ({ requestPermission: jest.fn(async () => false) }));
 
 let server: TestServer;
 let backend: DataBackend;
@@ -83,6 +83,7 @@ beforeEach(async () => {
   });
   jest.mocked(requestPermission).mockImplementation(async () => {
     events.push('permission');
+    return false;
   });
   const setPages = router.host.setPages.bind(router.host);
   jest.spyOn(router.host, 'setPages').mockImplementation((pages) => {

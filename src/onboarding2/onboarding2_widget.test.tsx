@@ -23,7 +23,7 @@ import { requestPermission } from '../vantrel/platform/notification_permission';
 import { Onboarding2Widget } from './onboarding2_widget';
 
 jest.mock('../vantrel/widgets/snackbar_host', () => ({ showSnackbarMessage: jest.fn(), hideCurrentSnackbar: jest.fn() }));
-jest.mock('../vantrel/platform/notification_permission', () => ({ requestPermission: jest.fn(async () => undefined) }));
+jest.mock('../vantrel/platform/notification_permission', () => ({ requestPermission: jest.fn(async () => false) }));
 
 let server: TestServer;
 let backend: DataBackend;

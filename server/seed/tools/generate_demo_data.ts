@@ -114,6 +114,9 @@ const DISTRICTS: District[] = [
   },
 ];
 
+/** This district's document has no icon. */
+const DISTRICT_WITHOUT_ICON = 'sabah';
+
 /** This academy's teams carry no logo (a record without a logo). */
 const NO_LOGO_ACADEMY = 'Kampar Kites';
 
@@ -140,7 +143,7 @@ const S4 = Date.UTC(2026, 10, 7); // four teams: six rounds from 7 November
 const COMPETITIONS: Competition[] = [
   { id: 'u10-johor', name: 'U10 Johor', district: 'johor', age: 'U10', displayOrder: '1', hasResults: false, academies: [0, 1, 2, 3], season: CURRENT_SEASON, active: true, start: S4 },
   { id: 'u12-johor', name: 'U12 Johor', district: 'johor', age: 'U12', displayOrder: '2', hasResults: true, academies: [0, 1, 2, 3, 4, 5], season: CURRENT_SEASON, active: true, start: S6 },
-  { id: 'u14-johor', name: 'U14 Johor', district: 'johor', age: 'U14', displayOrder: '3', hasResults: true, academies: [0, 2, 3, 4, 5, 6], season: CURRENT_SEASON, active: true, start: S6 },
+  { id: 'u14-johor', name: 'U14 Johor', district: 'johor', age: 'U14', displayOrder: '10', hasResults: true, academies: [0, 2, 3, 4, 5, 6], season: CURRENT_SEASON, active: true, start: S6 },
   { id: 'u10-selangor', name: 'U10 Selangor', district: 'selangor', age: 'U10', displayOrder: '1', hasResults: false, academies: [0, 1, 2, 3], season: CURRENT_SEASON, active: true, start: S4 },
   { id: 'u12-selangor', name: 'U12 Selangor', district: 'selangor', age: 'U12', displayOrder: '2', hasResults: true, academies: [0, 1, 2, 3, 4, 5], season: CURRENT_SEASON, active: true, start: S6 },
   { id: 'u12-kuala-lumpur', name: 'U12 Kuala Lumpur', district: 'kuala-lumpur', age: 'U12', displayOrder: '1', hasResults: true, academies: [0, 1, 2, 3, 4, 5], season: CURRENT_SEASON, active: true, start: S6 },
@@ -415,6 +418,8 @@ function buildBases() {
     }
     // ... and, as the past season's teams, in the current base, with its fixtures there too.
     const past = buildCompetition(comp, SEASON_BASE, TODAY);
+    // One archived result whose score the league kept hidden: its card shows ticks, not goals.
+    if (comp.id === 'johor-u16') past.fixtures[0].fields.DisplayResults = 'Hide';
     season.Fixtures.push(...past.fixtures);
     for (const team of past.teams) {
       if (team.academy === COACH_ACADEMY) season.Players.push(...buildSquad(team, comp.age, 8, SEASON_BASE));
@@ -562,6 +567,8 @@ function buildFirestore(season: Tables) {
       venues: d.venues,
     };
   }
+  // A district whose picture was never uploaded: its row shows a plain circle.
+  delete fs.districts[DISTRICT_WITHOUT_ICON].icon;
   const favouritedBy: Record<string, string[]> = {
     'u12-johor': [FAN.uid, COACH.uid],
     'u12-selangor': [FAN.uid],

@@ -12,6 +12,7 @@ export class CompetitionsRecord extends FirestoreRecord {
   private readonly _hasResults: boolean | null;
   private readonly _favouritedBy: DocumentReference[] | null;
   private readonly _districtIcon: string | null;
+  private readonly _displayOrder: string | null;
 
   private constructor(reference: DocumentReference, data: DocumentData) {
     super(reference, data);
@@ -21,7 +22,7 @@ export class CompetitionsRecord extends FirestoreRecord {
     readField.reference(data, 'district');
     this._favouritedBy = readField.referenceList(data, 'favouritedBy');
     this._districtIcon = readField.text(data, 'districtIcon');
-    readField.text(data, 'displayOrder');
+    this._displayOrder = readField.text(data, 'displayOrder');
   }
 
   protected get typeName(): string {
@@ -41,6 +42,10 @@ export class CompetitionsRecord extends FirestoreRecord {
   }
   get districtIcon(): string {
     return this._districtIcon ?? '';
+  }
+  /** The place in its district's list, as text (usually a number such as "2"); "" when absent. */
+  get displayOrder(): string {
+    return this._displayOrder ?? '';
   }
 
   static fromSnapshot(snapshot: DocumentSnapshot): CompetitionsRecord {

@@ -1,5 +1,11 @@
-// A vertical list that the fan pulls down to refresh, on phones: the platform's refresh control.
-// It can always be pulled, even when its content is shorter than the screen.
+// A vertical scrolling area that the fan pulls down to refresh, on phones: the platform's refresh
+// control. It can always be pulled, even when its content is shorter than the screen; the browser
+// form (pull_to_refresh.web.tsx) follows a finger or the mouse the same way.
+//
+// How a screen uses it: lists take `RefreshableList`, which has this built in; a page that
+// scrolls as a whole wraps its content,
+//   <PullToRefresh onRefresh={() => model.refreshNews()} spinnerColor={theme.secondary}>...</PullToRefresh>
+// where `onRefresh` is a request holder's `refresh` (the spinner shows until it settles).
 import React from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 

@@ -5,8 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { vantrelTheme } from '../vantrel/theme';
-import { elevationStyle } from '../vantrel/widgets/geometry';
+import { vantrelTheme } from './theme';
+import { elevationStyle } from './widgets/geometry';
 import { useRefreshRunner, type PullToRefreshProps } from './refresh_runner';
 
 export type { PullToRefreshProps } from './refresh_runner';

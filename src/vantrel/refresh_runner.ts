@@ -1,6 +1,9 @@
-// What both forms of the pull-to-refresh list share: their props, and the spinner state of one
-// refresh (shown from the pull until the refresh's promise settles; a second pull meanwhile is
-// ignored).
+// The refresh steps both forms of pull-to-refresh share: their props, and the spinner state of
+// one refresh (shown from the pull until the refresh's promise settles; a second pull meanwhile
+// is ignored; a refresh that throws is logged and ends the spinner).
+//
+// How a view uses it: `const { refreshing, run } = useRefreshRunner(onRefresh)`, then `run` from
+// the pull gesture and `refreshing` for the spinner.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

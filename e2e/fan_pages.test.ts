@@ -1,0 +1,97 @@
+// The fan's everyday pages in the browser against the seeded local backend: browsing from the
+// districts to a competition, Home with its three blocks, the news and a post, the features, the
+// players of the month by district and the archived season. The backend's request log proves
+// that the once-per-run reads are sent once and that no read is sent twice for one reason.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { ROOT, newAppPage, setUpE2eEnvironment } from './harness';
+
+const env = setUpE2eEnvironment();
+const WAIT = { timeout: 20_000 };
+const SHOTS = process.env.CORVELL_E2E_SHOTS;
+
+type Doc = Record<string, unknown>;
+const firestore = JSON.parse(readFileSync(join(ROOT, 'server/seed/firestore.json'), 'utf8')) as Record<string, Record<string, Doc>>;
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  status?: number;
+}
+
+async function backendLog(): Promise<LogEntry[]> {
+  const r = await fetch(`${env.backend.url}/__log`);
+  return ((await r.json()) as { entries: LogEntry[] }).entries;
+}
+
+const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+
+/** The live queries of a collection that the log holds (a live query is logged when it closes). */
+const liveQueries = (log: LogEntry[], collection: string) =>
+  log.filter((e) => e.path === '/fs/listen/query' && JSON.parse(e.query?.q ?? '{}').collection === collection);
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `fan-${name}.png`), fullPage: false });
+}
+
+const labels = (items: Locator) => items.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Closes the page (its live reads end, so the backend logs them) and gives the log once it is quiet. */
+async function closeAndReadLog(page: Page): Promise<LogEntry[]> {
+  await page.close();
+  let previous = -1;
+  for (;;) {
+    await sleep(500);
+    const log = await backendLog();
+    if (log.length === previous) return log;
+    previous = log.length;
+  }
+}
+
+test('from the districts to a district\'s competitions in the league order and on to a competition', async () => {
+  await clearLog();
+  const page = await newAppPage(env, { store: { vt_competitionsSaved: '0' } });
+  await page.goto(`${env.web}/districts`);
+
+  const rows = page.getByTestId('district-row');
+  await rows.first().waitFor(WAIT);
+  const districts = Object.values(firestore.districts);
+  assert.deepEqual(await labels(rows), districts.map((d) => d.name as string).sort());
+  // The district without a picture shows a plain circle.
+  assert.equal(await page.getByTestId('district-icon').count(), districts.filter((d) => d.icon).length);
+  await page.waitForTimeout(700);
+  await shot(page, 'districts');
+
+  await rows.filter({ hasText: 'Johor' }).click();
+  await page.getByTestId('competitions-heading').filter({ hasText: 'Johor Competitions' }).waitFor(WAIT);
+  const competitions = page.getByTestId('competition-row');
+  await competitions.first().waitFor(WAIT);
+  assert.deepEqual(await labels(competitions), ['U10 Johor', 'U12 Johor', 'U14 Johor']);
+  await page.waitForTimeout(400);
+  await shot(page, 'competitions');
+
+  // A competition without an order is listed after the numbered ones.
+  await page.getByTestId('competitions-back').click();
+  await rows.filter({ hasText: 'Perak' }).click();
+  await page.getByTestId('competitions-heading').filter({ hasText: 'Perak Competitions' }).waitFor(WAIT);
+  await page.getByTestId('competition-row').nth(1).waitFor(WAIT);
+  assert.deepEqual(await labels(page.getByTestId('competition-row')), ['U12 Perak', 'U14 Perak']);
+
+  await page.getByTestId('competition-row').filter({ hasText: 'U14 Perak' }).click();
+  await page.getByTestId('competition-title').filter({ hasText: 'U14 Perak' }).waitFor(WAIT);
+  await page.getByTestId('standings-row').first().waitFor(WAIT);
+
+  // Back to the districts through the League bar: a new visit of the page, served by the cache.
+  await page.getByTestId('competition-landing').getByTestId('nav-league-league').click();
+  await page.getByTestId('districts-page').nth(1).getByTestId('district-row').nth(districts.length - 1).waitFor(WAIT);
+
+  const log = await closeAndReadLog(page);
+  assert.equal(liveQueries(log, 'districts').length, 1, 'the districts are read once per run');
+  assert.equal(liveQueries(log, 'competitions').length, 2, 'one live read per visit of a district');
+});

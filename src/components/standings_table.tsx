@@ -1,0 +1,147 @@
+// The league table: its header bar and its rows, one per "Teams" record, in the order of the
+// answer. The full table (a competition with full results) shows position, played, won, lost,
+// goal difference and points, its names cut by the name rule of `competition_rules`; the short
+// table shows the teams and the matches played. A team's name opens its page.
+//
+// How a screen uses it: the header above the rows of a list, one row per record, keyed by the
+// record's id:
+//   <RefreshableList data={rows} keyOf={recordKey} header={<StandingsHeader hasResults={full} />}
+//     renderItem={({ item, index }) => <StandingsRow row={item} index={index} hasResults={full} currentCompetition={name} />} />
+// Rows are memoised: a rebuild with the same records draws nothing new.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useLocalizations } from '../vantrel/internationalization';
+import { useRouter } from '../vantrel/nav/nav';
+import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
+import { fieldText, imageAddress, standingsName, standingsTeamLanding } from './competition_rules';
+import { TeamLogo } from './team_logo';
+
+const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
+const kFigureLabels = ['oujfd17u', 'vf7yg7qt', '96ekcuqs', '1jpskpht', '6r14sx72'] as const;
+
+const text = defineTextStyles((t) => ({
+  regular: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '400', color: t.primaryText }),
+  bold: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: t.primaryText }),
+}));
+
+export interface StandingsHeaderProps {
+  /** The full table's header (#, Team, P, W, L, GD, PTS), else the short one's (Team, P). */
+  hasResults: boolean;
+}
+
+/** The yellow header bar of the league table. */
+export function StandingsHeader({ hasResults }: StandingsHeaderProps) {
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  if (hasResults) {
+    return (
+      <View style={[styles.headerBar, { width }]}>
+        <View style={[styles.left, { width: width * 0.505 }]}>
+          <Text style={text.bold}>{l10n.getText('odrrm9fu')}</Text>
+          <Text style={[text.bold, styles.gap8]}>{l10n.getText('9x0u3n8u')}</Text>
+        </View>
+        <View style={[styles.figures, styles.headerFigures]}>
+          {kFigureLabels.map((key) => (
+            <Text key={key} style={[text.bold, styles.figure]}>
+              {l10n.getText(key)}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.headerBar, { width }]}>
+      <View style={[styles.left, { width: width * 0.6 }]}>
+        <Text style={text.bold}>{l10n.getText('0s92trgm')}</Text>
+      </View>
+      <View style={styles.shortRight}>
+        <Text style={text.bold}>{l10n.getText('zamz4t16')}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface StandingsRowProps {
+  /** One "Teams" record, {"id", "fields"}. */
+  row: unknown;
+  /** The row's place in the answer, from 0: its position and its colour. */
+  index: number;
+  hasResults: boolean;
+  /** The competition passed on to the team's page (no page opens without one). */
+  currentCompetition: string | null | undefined;
+}
+
+/** One team of the league table; rows alternate white and grey. */
+export const StandingsRow = memo(function StandingsRow({ row, index, hasResults, currentCompetition }: StandingsRowProps) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const whole = fieldText(row, '$.fields.DisplayName');
+  const openTeam = () => {
+    const options = standingsTeamLanding(row, hasResults, currentCompetition);
+    if (options) router.pushNamed('TeamLanding', options);
+  };
+  const name = (
+    <View style={styles.nameBox}>
+      <Pressable
+        testID={`standings-team-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={whole}
+        onPress={openTeam}
+        style={styles.nameTap}
+      >
+        <Text style={text.bold}>{standingsName(whole, hasResults)}</Text>
+      </Pressable>
+    </View>
+  );
+  const logo = <TeamLogo address={imageAddress(row, '$.fields.AcademyLogoWeb')} />;
+  const even = index % 2 === 0;
+
+  if (hasResults) {
+    return (
+      <View testID="standings-row" style={[styles.row, even ? styles.evenRow : styles.fullOddRow]}>
+        <View style={[styles.left, { width: width * 0.5 }]}>
+          <Text style={text.regular}>{String(index + 1)}</Text>
+          <View style={styles.gap8}>{logo}</View>
+          {name}
+        </View>
+        <View style={[styles.figures, styles.rowFigures]}>
+          {kFigures.map((path) => (
+            <Text key={path} style={[text.regular, styles.figure]}>
+              {fieldText(row, path)}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID="standings-row" style={[styles.row, even ? styles.evenRow : styles.shortOddRow]}>
+      <View style={[styles.left, { width: width * 0.6 }]}>
+        {logo}
+        {name}
+      </View>
+      <View style={styles.shortRight}>
+        <Text style={text.regular}>{fieldText(row, '$.fields.P')}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  headerBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, backgroundColor: vantrelTheme.primary },
+  left: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
+  gap8: { marginStart: 8 },
+  nameBox: { marginStart: 6, flexShrink: 1 },
+  nameTap: { flexShrink: 1 },
+  figures: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  headerFigures: { paddingStart: 5 },
+  rowFigures: { paddingStart: 4 },
+  figure: { flex: 1, textAlign: 'center' },
+  shortRight: { flex: 1, alignItems: 'flex-end', paddingEnd: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
+  evenRow: { backgroundColor: vantrelTheme.primaryBtnText },
+  fullOddRow: { backgroundColor: vantrelTheme.secondaryBackground },
+  shortOddRow: { backgroundColor: vantrelTheme.primaryBackground },
+});
