@@ -27,7 +27,7 @@ let restoreFetch: () => void;
 beforeAll(async () => {
   restoreFetch = useNodeFetch();
   dataDir = mkdtempSync(join(tmpdir(), 'corvell-airtable-client-'));
-  handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, quiet: true });
+  handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, devEndpoints: true, quiet: true });
   Object.assign(settings, {
     airtableToken: handle.settings.airtableToken,
     airtableBaseUrl: `${handle.url}/v0/appCorvellSeason`,
