@@ -2,7 +2,6 @@
 // button tab bar whose first view appends an example team to the saved teams at every tap.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { SavedTeamsStruct } from '../backend/schema/structs/saved_teams_struct';
@@ -10,6 +9,7 @@ import { StandingsLoadingWidgetWidget } from '../components/standings_loading_wi
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelButtonTabBar } from '../vantrel/widgets/vantrel_button_tab_bar';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
@@ -32,12 +32,11 @@ export function CompsBuilderWidget() {
   const tabs = useTabController(3);
 
   return (
-    <SafeAreaView
+    <PageFrame
       testID="comps-builder"
-      style={styles.page}
+      backgroundColor={vantrelTheme.primaryBackground}
       // A tap that no control takes ends here and takes the focus from wherever it was.
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
     >
       {wrapWithModel({
         model: model.standingsLoadingWidgetModel,
@@ -83,12 +82,11 @@ export function CompsBuilderWidget() {
           ]}
         </VantrelTabView>
       </View>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primaryBackground },
   tabs: { flex: 1 },
   view: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,8 @@
 // The carousel onboarding: five pages the fan swipes freely, with their dots. Pages 1 to 4 present
 // the app under a top bar with the logo and "Skip"; page 5 has an empty bar and "Get started".
 // Both sign the fan in anonymously and open Home; "Get started" asks for notifications first.
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { useLocalizations, type VTLocalizations } from '../vantrel/internationalization';
@@ -14,6 +13,7 @@ import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo, AnimationsMap } from '../vantrel/widgets/animations';
 import type { PageAnimation } from '../vantrel/widgets/page_controller';
 import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelPageView } from '../vantrel/widgets/page_view';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { startFromCarousel } from './first_run';
@@ -23,7 +23,6 @@ import { OnboardingModel, kCarouselPageCount, kLastCarouselPage } from './onboar
 const kTopBarHeight = 100;
 const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
 const kInactiveDot = '#E5B200';
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The page-load animations of the carousel, by key. */
 export const kOnboardingAnimations: Readonly<AnimationsMap> = {
@@ -131,7 +130,6 @@ export function OnboardingWidget() {
   useAppState();
   const router = useRouter();
   const l10n = useLocalizations();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const isMounted = useIsMounted();
   const pages = model.pages();
 
@@ -149,44 +147,45 @@ export function OnboardingWidget() {
   const skip = () => void model.firstRunActions.run(() => startFromCarousel({ router, isMounted, askPermission: false }));
   const onLastPage = model.pageViewCurrentIndex === kLastCarouselPage;
 
-  return (
-    <View testID="onboarding" style={styles.page}>
-      <View testID="onboarding-top-bar" style={[styles.topBar, { height: kTopBarHeight + insets.top, paddingTop: insets.top }]}>
-        {onLastPage ? null : (
-          <>
-            <Image testID="onboarding-logo" source={kBrandLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
-            <Pressable testID="onboarding-skip" accessibilityRole="link" onPress={skip} hitSlop={8}>
-              <Text style={text.skip}>{l10n.getText('zd09wf7y')}</Text>
-            </Pressable>
-          </>
-        )}
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <VantrelPageView controller={pages} testID="onboarding-pages">
-          {[
-            ...kPresentationPages.map((page, i) => <Presentation key={page.titleKey} page={page} index={i} l10n={l10n} />),
-            <LastPage key="last" l10n={l10n} onGetStarted={getStarted} />,
-          ]}
-        </VantrelPageView>
-        <View style={[styles.dots, { bottom: 24 + insets.bottom }]} pointerEvents="box-none">
-          <PageIndicatorDots
-            testID="onboarding-dots"
-            controller={pages}
-            count={kCarouselPageCount}
-            spacing={10}
-            activeColor={vantrelTheme.primaryText}
-            inactiveColor={kInactiveDot}
-            onDotPressed={(i) => void pages.animateToPage(i, kDotMove)}
-          />
-        </View>
-      </View>
+  const topBar = (
+    <View testID="onboarding-top-bar" style={styles.topBar}>
+      {onLastPage ? null : (
+        <>
+          <Image testID="onboarding-logo" source={kBrandLogo} style={styles.barLogo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
+          <Pressable testID="onboarding-skip" accessibilityRole="link" onPress={skip} hitSlop={8}>
+            <Text style={text.skip}>{l10n.getText('zd09wf7y')}</Text>
+          </Pressable>
+        </>
+      )}
     </View>
+  );
+
+  return (
+    <PageFrame testID="onboarding" backgroundColor={vantrelTheme.primary} header={topBar}>
+      <VantrelPageView controller={pages} testID="onboarding-pages">
+        {[
+          ...kPresentationPages.map((page, i) => <Presentation key={page.titleKey} page={page} index={i} l10n={l10n} />),
+          <LastPage key="last" l10n={l10n} onGetStarted={getStarted} />,
+        ]}
+      </VantrelPageView>
+      <View style={styles.dots} pointerEvents="box-none">
+        <PageIndicatorDots
+          testID="onboarding-dots"
+          controller={pages}
+          count={kCarouselPageCount}
+          spacing={10}
+          activeColor={vantrelTheme.primaryText}
+          inactiveColor={kInactiveDot}
+          onDotPressed={(i) => void pages.animateToPage(i, kDotMove)}
+        />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primary },
   topBar: {
+    height: kTopBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -194,11 +193,10 @@ const styles = StyleSheet.create({
     backgroundColor: vantrelTheme.primary,
   },
   barLogo: { height: 80, width: 80 * kBrandLogoAspectRatio },
-  body: { flex: 1, backgroundColor: vantrelTheme.primary },
   presentation: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 64, gap: 16 },
   panel: { height: 360, width: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: vantrelTheme.primary },
   picture: { width: '100%', height: '100%' },
   last: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingBottom: 64 },
   lastLogo: { width: 180, height: 180 / kBrandLogoAspectRatio },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

@@ -5,7 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+
 import { queryCompetitionsRecord, queryDistrictsRecord } from '../backend/backend';
+import type { CompetitionsRecord } from '../backend/schema/competitions_record';
+import type { DistrictsRecord } from '../backend/schema/districts_record';
 import type { DocumentReference } from '../backend/firebase/data_interface';
 import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_widget_widget';
 import { fadeIn } from '../onboarding/first_run_views';
@@ -15,6 +18,7 @@ import { useBuildStream } from '../vantrel/use_build_stream';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo, AnimationsMap } from '../vantrel/widgets/animations';
 import { Icon, Icons } from '../vantrel/widgets/icon';
+import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import type { Onboarding2Model } from './onboarding2_model';
 
@@ -185,36 +189,40 @@ function StepHeading({ title, subtitle, animations }: { title: string; subtitle:
   );
 }
 
-/** A list of rows, or its placeholder until the first answer. */
-function ChoiceList({ rows, animation, testID }: { rows: React.ReactNode[] | null; animation: AnimationInfo; testID: string }) {
-  if (rows === null) {
-    return (
-      <View testID={`${testID}-loading`} style={styles.placeholder}>
-        <ListTileLoadingWidgetWidget />
-      </View>
-    );
-  }
+const byPath = (record: { reference: DocumentReference }) => record.reference.path;
+
+/**
+ * A row of a list that has just replaced its placeholder: the rows that arrive with the first
+ * answer fade in together, as one column.
+ */
+function FadingRow({ animation, children }: { animation: AnimationInfo; children: React.ReactNode }) {
   return (
-    <AnimateOnPageLoad testID={testID} info={animation} style={styles.list}>
-      {rows}
+    <AnimateOnPageLoad info={animation} style={styles.rowPlace}>
+      {children}
     </AnimateOnPageLoad>
   );
 }
 
 export function DistrictStep({ model, buildKey, onTap, l10n, onNext }: ListStepProps) {
   const districts = useBuildStream(buildKey, () => queryDistrictsRecord({ queryBuilder: (q) => q.orderBy('name', 'asc') }), 'districts');
-  const rows = districts.hasData
-    ? (districts.data ?? []).map((d) => (
-        <ChoiceRow key={d.reference.path} reference={d.reference} name={d.name} icon={d.icon} chosen={model.isChosenDistrict(d.reference)} onTap={onTap} />
-      ))
-    : null;
+  const chosen = model.selectedDistrictRef?.path ?? null;
   return (
     <View testID="onboarding2-districts" style={styles.fill}>
-      <ScrollView>
-        <StepHeading title={l10n.getText('tz5wxdhl')} subtitle={l10n.getText('do78lwpz')} animations={[a.textOnPageLoadAnimation3, a.textOnPageLoadAnimation4]} />
-        <ChoiceList rows={rows} animation={a.columnOnPageLoadAnimation1} testID="onboarding2-district-list" />
-        <View style={styles.listEnd} />
-      </ScrollView>
+      <RefreshableList<DistrictsRecord>
+        testID="onboarding2-district-list"
+        data={districts.hasData ? districts.data : null}
+        keyOf={byPath}
+        extraData={chosen}
+        renderItem={({ item }) => (
+          <FadingRow animation={a.columnOnPageLoadAnimation1}>
+            <ChoiceRow reference={item.reference} name={item.name} icon={item.icon} chosen={item.reference.path === chosen} onTap={onTap} />
+          </FadingRow>
+        )}
+        header={<StepHeading title={l10n.getText('tz5wxdhl')} subtitle={l10n.getText('do78lwpz')} animations={[a.textOnPageLoadAnimation3, a.textOnPageLoadAnimation4]} />}
+        loading={listLoading}
+        footer={listEnd}
+        gap={12}
+      />
       <BottomPanel>
         {model.selectedDistrictRef ? (
           <VTButtonWidget testID="onboarding2-next" text={l10n.getText('ugvk7e9g')} onPressed={onNext} options={leadOnButton} />
@@ -232,18 +240,24 @@ export function CompetitionStep({ model, buildKey, onTap, l10n, onGo }: Omit<Lis
     () => queryCompetitionsRecord({ queryBuilder: (q) => q.where('district', '==', district).orderBy('displayOrder', 'asc') }),
     'competitions',
   );
-  const rows = competitions.hasData
-    ? (competitions.data ?? []).map((c) => (
-        <ChoiceRow key={c.reference.path} reference={c.reference} name={c.name} chosen={model.isChosenCompetition(c.reference)} onTap={onTap} />
-      ))
-    : null;
+  const chosen = model.selectedCompetitionRef?.path ?? null;
   return (
     <View testID="onboarding2-competitions" style={styles.fill}>
-      <ScrollView>
-        <StepHeading title={l10n.getText('0exs8buq')} subtitle={l10n.getText('9x2dxsxk')} animations={[a.textOnPageLoadAnimation5, a.textOnPageLoadAnimation6]} />
-        <ChoiceList rows={rows} animation={a.columnOnPageLoadAnimation2} testID="onboarding2-competition-list" />
-        <View style={styles.listEnd} />
-      </ScrollView>
+      <RefreshableList<CompetitionsRecord>
+        testID="onboarding2-competition-list"
+        data={competitions.hasData ? competitions.data : null}
+        keyOf={byPath}
+        extraData={chosen}
+        renderItem={({ item }) => (
+          <FadingRow animation={a.columnOnPageLoadAnimation2}>
+            <ChoiceRow reference={item.reference} name={item.name} chosen={item.reference.path === chosen} onTap={onTap} />
+          </FadingRow>
+        )}
+        header={<StepHeading title={l10n.getText('0exs8buq')} subtitle={l10n.getText('9x2dxsxk')} animations={[a.textOnPageLoadAnimation5, a.textOnPageLoadAnimation6]} />}
+        loading={listLoading}
+        footer={listEnd}
+        gap={12}
+      />
       <BottomPanel>
         {model.selectedCompetitionRef ? (
           <VTButtonWidget testID="onboarding2-go" text={l10n.getText('wbuf9o86')} onPressed={onGo} options={leadOnButton} />
@@ -261,7 +275,7 @@ const styles = StyleSheet.create({
   getStartedRow: { flexDirection: 'row', marginTop: 8 },
   heading: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 8 },
   placeholder: { alignItems: 'center' },
-  list: { paddingHorizontal: 16, gap: 12 },
+  rowPlace: { paddingHorizontal: 16 },
   listEnd: { height: kListEndSpace },
   card: {
     flexDirection: 'row',
@@ -294,3 +308,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// The lists' slots: the placeholder until the first answer, and room for the bottom panel at the end.
+const listLoading = (
+  <View style={styles.placeholder}>
+    <ListTileLoadingWidgetWidget />
+  </View>
+);
+const listEnd = <View style={styles.listEnd} />;

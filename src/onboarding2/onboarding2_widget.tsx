@@ -1,9 +1,8 @@
 // The first-run onboarding, the page a signed-out fan meets at "/": a yellow top bar with the logo
 // and "Skip", and three steps the fan cannot swipe between (welcome, district, competition) with
 // their dots. "Go" signs the fan in with the chosen competition saved; "Skip" signs in at once.
-import React, { useCallback, useContext, useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import type { DocumentReference } from '../backend/firebase/data_interface';
@@ -15,6 +14,7 @@ import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/them
 import { useModel } from '../vantrel/vantrel_model';
 import type { PageAnimation } from '../vantrel/widgets/page_controller';
 import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelPageView } from '../vantrel/widgets/page_view';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { Onboarding2Model, kStepCount } from './onboarding2_model';
@@ -24,7 +24,6 @@ const kTopBarHeight = 110;
 const kStepMove: PageAnimation = { duration: 300, curve: 'ease' };
 const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
 const kInactiveDot = '#E5B200';
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const text = defineTextStyles((t) => ({
   skip: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: t.primaryText }),
@@ -37,7 +36,6 @@ export function Onboarding2Widget() {
   const appState = useAppState();
   const router = useRouter();
   const l10n = useLocalizations();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const isMounted = useIsMounted();
   const steps = model.steps();
 
@@ -71,41 +69,42 @@ export function Onboarding2Widget() {
     });
   const skip = () => model.firstRunActions.run(() => skipOnboarding({ router, isMounted }));
 
-  return (
-    <View testID="onboarding2" style={styles.page}>
-      <View style={[styles.topBar, { height: kTopBarHeight + insets.top, paddingTop: insets.top }]}>
-        <Image source={kBrandLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
-        <View>
-          <VTButtonWidget testID="onboarding2-skip" text={l10n.getText('s1ijbdu7')} onPressed={skip} showLoadingIndicator={false} options={skipButton} />
-        </View>
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <VantrelPageView controller={steps} swipeable={false} testID="onboarding2-steps">
-          {[
-            <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
-            <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
-            <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
-          ]}
-        </VantrelPageView>
-        <View style={[styles.dots, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-          <PageIndicatorDots
-            testID="onboarding2-dots"
-            controller={steps}
-            count={kStepCount}
-            spacing={8}
-            activeColor={vantrelTheme.primaryText}
-            inactiveColor={kInactiveDot}
-            onDotPressed={(i) => void steps.animateToPage(i, kDotMove)}
-          />
-        </View>
+  const topBar = (
+    <View style={styles.topBar}>
+      <Image source={kBrandLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
+      <View>
+        <VTButtonWidget testID="onboarding2-skip" text={l10n.getText('s1ijbdu7')} onPressed={skip} showLoadingIndicator={false} options={skipButton} />
       </View>
     </View>
+  );
+
+  return (
+    <PageFrame testID="onboarding2" backgroundColor={vantrelTheme.primary} header={topBar}>
+      <VantrelPageView controller={steps} swipeable={false} testID="onboarding2-steps">
+        {[
+          <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
+          <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
+          <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
+        ]}
+      </VantrelPageView>
+      <View style={styles.dots} pointerEvents="box-none">
+        <PageIndicatorDots
+          testID="onboarding2-dots"
+          controller={steps}
+          count={kStepCount}
+          spacing={8}
+          activeColor={vantrelTheme.primaryText}
+          inactiveColor={kInactiveDot}
+          onDotPressed={(i) => void steps.animateToPage(i, kDotMove)}
+        />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primary },
   topBar: {
+    height: kTopBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -113,6 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: vantrelTheme.primary,
   },
   logo: { height: 80, width: 80 * kBrandLogoAspectRatio },
-  body: { flex: 1, backgroundColor: vantrelTheme.primary },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });
