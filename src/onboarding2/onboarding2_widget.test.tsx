@@ -88,7 +88,7 @@ async function openPage() {
 
 /** The names of the rows on the step in view, and which one is marked. */
 async function rows(listTestID: string): Promise<{ names: (string | undefined)[]; chosen: (string | undefined)[] }> {
-  const list = await screen.findByTestId(listTestID, {}, { timeout: 4000 });
+  const list = await screen.findByTestId(listTestID, {}, LONG);
   const all = within(list).queryAllByRole('radio');
   return {
     names: all.map((r) => r.props.accessibilityLabel),
@@ -97,7 +97,9 @@ async function rows(listTestID: string): Promise<{ names: (string | undefined)[]
 }
 
 const row = (name: string) => screen.getByRole('radio', { name });
-const waitForStep = (testID: string) => screen.findByTestId(testID, {}, { timeout: 2000 });
+/** Long enough for the local backend's answers on a busy test machine. */
+const LONG = { timeout: 5000 };
+const waitForStep = (testID: string) => screen.findByTestId(testID, {}, LONG);
 
 it('a district leads on to its competitions; marks, "Next" and "Go" follow the choices, and another district drops the competition', async () => {
   await openPage();
@@ -118,7 +120,7 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
   // In "displayOrder" order; a competition without one is left out.
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North']));
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North']), LONG);
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
   await fireEvent.press(row('U12 North'));
   expect(screen.getByTestId('onboarding2-go')).toBeTruthy();
@@ -136,7 +138,7 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await fireEvent.press(row('South'));
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
-  await waitFor(async () => expect(await rows('onboarding2-competition-list')).toEqual({ names: ['U12 South'], chosen: [] }));
+  await waitFor(async () => expect(await rows('onboarding2-competition-list')).toEqual({ names: ['U12 South'], chosen: [] }), LONG);
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
 });
 
@@ -144,10 +146,10 @@ it('the third dot from the welcome lists every competition, and "Go" saves the o
   await openPage();
   await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
   await waitForStep('onboarding2-competitions');
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North']));
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North']), LONG);
   await fireEvent.press(row('U12 South'));
   await fireEvent.press(screen.getByTestId('onboarding2-go'));
-  await waitFor(() => expect(locations()).toEqual(['/home']), { timeout: 4000 });
+  await waitFor(() => expect(locations()).toEqual(['/home']), LONG);
   const saved = await backend.documents.getDocument(new DocumentReference('competitions/c4'));
   expect((saved.data?.favouritedBy as DocumentReference[]).map((r) => r.path)).toEqual([`users/${backend.auth.currentUser!.uid}`]);
   expect(requestPermission).toHaveBeenCalledTimes(1);
@@ -167,13 +169,13 @@ it.each([
   if (taps.includes('onboarding2-go')) {
     await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
     await waitForStep('onboarding2-competitions');
-    await waitFor(() => expect(row('U10 North')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(row('U10 North')).toBeTruthy(), LONG);
     await fireEvent.press(row('U10 North'));
   }
   await server.call('DELETE', '/__log');
   // The second tap comes while the first one's sign-in is on its way.
   for (const tap of taps) await fireEvent.press(screen.getByTestId(tap));
-  await waitFor(() => expect(locations()).toEqual(stack), { timeout: 4000 });
+  await waitFor(() => expect(locations()).toEqual(stack), LONG);
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(locations()).toEqual(stack);
   expect(await anonymousSignIns()).toBe(1);
