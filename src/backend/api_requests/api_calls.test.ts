@@ -168,12 +168,20 @@ describe('every call, as it goes on the wire', () => {
       `{"records":[{"fields":{${playerFields}"Orvane ID":"OR-1","FirebaseImageURL":"http://img/p.png"}}]}`,
     ],
     [
-      'EditPlayerCall',
+      'EditPlayerCall without a new photo',
       () => A.editPlayerCall.call({ ...player, playerID: 'recP1' }),
       'PATCH',
       '/v0/appMain/Players',
       null,
-      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":""}}]}`,
+      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1"}}]}`,
+    ],
+    [
+      'EditPlayerCall with a new photo',
+      () => A.editPlayerCall.call({ ...player, playerID: 'recP1', firebaseImageURL: 'http://img/q.png' }),
+      'PATCH',
+      '/v0/appMain/Players',
+      null,
+      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":"http://img/q.png"}}]}`,
     ],
     ['DeletePlayerCall', () => A.deletePlayerCall.call({ playerID: 'recP1' }), 'DELETE', '/v0/appMain/Players/recP1', null, ''],
     [
@@ -313,5 +321,17 @@ describe('records getters', () => {
   ])('%s', (_, body, expected) => {
     expect(A.teamsByCompCall.allTeams(body)).toEqual(expected);
     expect(A.playersByTeamCall.records(body)).toEqual(expected);
+  });
+});
+
+describe('lists filtered on an empty id', () => {
+  it.each<[string, () => Promise<ApiCallResponse>]>([
+    ['PlayersByTeamCall', () => A.playersByTeamCall.call({ teamID: '' })],
+    ['MatchesByTeamCall', () => A.matchesByTeamCall.call({ winnersAdded: 1 })],
+    ['AwardsCall', () => A.awardsCall.call({ playerID: '' })],
+  ])('%s sends nothing and answers an empty list', async (_, send) => {
+    const answer = await send();
+    expect(server.requests).toHaveLength(0);
+    expect([answer.httpStatus, A.teamsByCompCall.allTeams(answer.decodedBody)]).toEqual([200, []]);
   });
 });
