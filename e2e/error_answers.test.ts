@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import { newAppPage, setUpE2eEnvironment } from './harness';
 
-const env = setUpE2eEnvironment({ CORVELL_RATE_LIMIT: 'on' });
+const env = setUpE2eEnvironment({ backendEnv: { CORVELL_RATE_LIMIT: 'on' } });
 const WAIT = { timeout: 20_000 };
 const COMPETITION = 'U14 Johor';
 const LOCATION = `/competitionLanding?currentCompetition=${encodeURIComponent(COMPETITION)}&currentCompetitionRef=u14-johor&hasResults=true`;

@@ -34,9 +34,9 @@ test('a location no route matches shows the page of "/" at its own address', asy
 
 test('"/coaches" while signed out ends at "/adminLogin"', async () => {
   const page = await openApp(env.browser, WEB, '/coaches');
-  await pageTitle(page, 'AdminLogin').waitFor(WAIT);
+  await page.getByTestId('admin-login').waitFor(WAIT);
   assert.equal(path(page), '/adminLogin');
-  assert.equal(await pageTitle(page, 'CoachDashboard').count(), 0);
+  assert.equal(await page.getByTestId('coach-dashboard').count(), 0);
   await page.close();
 });
 
