@@ -196,8 +196,7 @@ describe('a favourite tap sends the table request once', () => {
     const saved = VTAppState.instance.competitionsSaved;
     try {
       await openPage();
-      await act(() => new Promise((r) => setTimeout(r, 100)));
-      expect(teamsCalls).toBe(1);
+      await waitFor(() => expect(teamsCalls).toBe(1));
 
       await fireEvent.press(screen.getByTestId('competition-favourite'));
       const write = async () => act(async () => written());
@@ -212,15 +211,15 @@ describe('a favourite tap sends the table request once', () => {
         await act(() => new Promise((r) => setTimeout(r, 50)));
         await write();
       }
+      await waitFor(() => expect(teamsCalls).toBe(2));
       await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(teamsCalls).toBe(2);
       expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Remove favourite');
       expect(VTAppState.instance.competitionsSaved).toBe(saved + 1);
-      expect(teamsCalls).toBe(2);
 
       // A later snapshot is a reason of its own.
       await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
-      await act(() => new Promise((r) => setTimeout(r, 100)));
-      expect(teamsCalls).toBe(3);
+      await waitFor(() => expect(teamsCalls).toBe(3));
     } finally {
       setCurrentAuthUser(null);
       VTAppState.instance.competitionsSaved = saved;
