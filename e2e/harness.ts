@@ -65,7 +65,7 @@ export async function startBackend(port: number, env: Record<string, string> = {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvell-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, CORVELL_SERVER_PORT: String(port), CORVELL_DATA_DIR: dataDir, CORVELL_RATE_LIMIT: 'off', ...env },
+    env: { ...process.env, CORVELL_SERVER_PORT: String(port), CORVELL_DATA_DIR: dataDir, CORVELL_RATE_LIMIT: 'off', CORVELL_DEV_ENDPOINTS: 'on', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stderr?.on('data', (d) => process.stderr.write(`[backend] ${d}`));

@@ -17,7 +17,10 @@ function run(name, cmd, args, env = {}) {
   children.push(child);
 }
 
-run('Local backend', 'npx', ['tsx', 'server/src/main.ts'], { CORVELL_SERVER_PORT: serverPort });
+run('Local backend', 'npx', ['tsx', 'server/src/main.ts'], {
+  CORVELL_SERVER_PORT: serverPort,
+  CORVELL_DEV_ENDPOINTS: process.env.CORVELL_DEV_ENDPOINTS ?? 'on',
+});
 run('Web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   BROWSER: 'none',
   EXPO_PUBLIC_LOCAL_BACKEND_URL: process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL ?? backendUrl,

@@ -15,6 +15,7 @@ import {
 } from './auth/firebase_auth/auth_util';
 import { corvellFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
+import { kPageTable } from './page_table';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import {
   VTLocalizations,
@@ -139,7 +140,7 @@ export function MyApp({ streams = kRootStreams }: { streams?: RootStreams }) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <VTLocalizationsProvider locale={locale} setLocale={setLocale}>
-          <VTRouterView router={router} />
+          <VTRouterView router={router} pages={kPageTable} />
           <BottomSheetHost />
           <SnackbarHost />
         </VTLocalizationsProvider>

@@ -48,6 +48,21 @@ describe('tokens', () => {
     );
   });
 
+  it('refuses a token whose expiry lies beyond the configured lifetime, even when properly signed', async () => {
+    const longLived = await startTestServer({ tokenTtlSeconds: 600, tokenSecret: 'shared-secret' });
+    const shortLived = await startTestServer({ tokenTtlSeconds: 60, tokenSecret: 'shared-secret', seedDir: longLived.seedDir });
+    try {
+      const token = await longLived.signIn(FAN);
+      const r = await shortLived.call('GET', '/fs/doc?path=users/fan1', { token });
+      expect(r.status).toBe(401);
+      expect(r.body.error.code).toBe('auth/invalid-id-token');
+      expect((await shortLived.call('GET', '/fs/doc?path=users/fan1', { token: await shortLived.signIn(FAN) })).status).toBe(200);
+    } finally {
+      await longLived.close();
+      await shortLived.close();
+    }
+  });
+
   it.each([
     ['a token with a changed payload', (t: string) => `${Buffer.from(JSON.stringify({ uid: 'coach1', exp: 9e9 })).toString('base64url')}.${t.split('.')[1]}`],
     ['a token signed with another secret', (t: string) => `${t.split('.')[0]}.${'A'.repeat(43)}`],
@@ -68,6 +83,40 @@ describe('tokens', () => {
     const set = await s.call('POST', '/fs/write', { body: { op: 'set', path, data: { uid: a.user.uid } }, token: a.idToken });
     expect(set.status).toBe(200);
     expect((await s.call('GET', `/fs/doc?path=${path}`, { token: b.idToken })).status).toBe(403);
+  });
+});
+
+describe('attempt limits', () => {
+  it('refuses password guesses past the limit per account, the right password too, until the window moves on', async () => {
+    const t = await startTestServer({ signInLimit: 3 });
+    try {
+      const guess = (password: string, email = COACH.email) => t.call('POST', '/auth/signInWithPassword', { body: { email, password } });
+      for (let i = 0; i < 3; i++) expect((await guess(`guess-${i}`)).body.error.code).toBe('auth/wrong-password');
+      const blocked = await guess(COACH.password);
+      expect(blocked.status).toBe(429);
+      expect(blocked.body.error.code).toBe('auth/too-many-requests');
+      // Another account is not blocked by this one's failures, until the address reaches its own limit.
+      expect((await guess(FAN.password, FAN.email)).status).toBe(200);
+      t.advance(15 * 60 * 1000);
+      expect((await guess(COACH.password)).status).toBe(200);
+      for (let i = 0; i < 30; i++) await guess('wrong', `nobody${i}@example.com`);
+      expect((await guess(FAN.password, FAN.email)).body.error.code).toBe('auth/too-many-requests');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('sends at most the limit of reset mails per account in an hour', async () => {
+    const t = await startTestServer({ resetMailLimit: 2 });
+    try {
+      const reset = () => t.call('POST', '/auth/sendPasswordResetEmail', { body: { email: FAN.email } });
+      expect([(await reset()).status, (await reset()).status, (await reset()).status]).toEqual([200, 200, 429]);
+      expect(readdirSync(join(t.dataDir, 'outbox'))).toHaveLength(2);
+      t.advance(60 * 60 * 1000);
+      expect((await reset()).status).toBe(200);
+    } finally {
+      await t.close();
+    }
   });
 });
 

@@ -8,10 +8,13 @@ import type { ServerSettings } from './context';
 import { expectObject, HttpError } from './http_util';
 import { writeOutbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
+import { Throttle } from './throttle';
 
 /** Who sends a request: a signed-in account or nobody. */
 export interface Caller {
   uid: string | null;
+  /** When the caller's ID token expires, in milliseconds since the epoch (signed-in callers). */
+  expiresAt?: number;
 }
 
 interface AccountRow {
@@ -25,6 +28,7 @@ interface AccountRow {
   email_verified: number;
   created: number;
   last_sign_in: number;
+  tokens_valid_after: number;
 }
 
 export interface PublicUser {
@@ -61,10 +65,22 @@ export const AUTH_ERRORS = {
   invalidResetCode: () =>
     authError(400, 'auth/invalid-action-code', 'The password reset code is invalid or has expired.'),
   weakPassword: () => authError(400, 'auth/weak-password', 'The password must be 6 characters long or more.'),
+  revokedIdToken: () =>
+    authError(401, 'auth/invalid-id-token', 'The ID token was revoked when the password changed. Sign in again.'),
+  tooManyRequests: () =>
+    authError(
+      429,
+      'auth/too-many-requests',
+      'We have blocked all requests from this device due to unusual activity. Try again later.',
+    ),
 };
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const RESET_CODE_TTL_MS = 60 * 60 * 1000;
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const RESET_MAIL_WINDOW_MS = 60 * 60 * 1000;
+/** An address may make this many times the attempts of one account (several people behind one). */
+const PER_ADDRESS_FACTOR = 10;
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
 
@@ -92,11 +108,23 @@ function toUser(row: AccountRow): PublicUser {
 }
 
 export class AuthService {
+  private readonly signInFailures: Throttle;
+  private readonly resetMails: Throttle;
+  private readonly revokeListeners = new Set<(uid: string) => void>();
+
   constructor(
     private readonly db: Database.Database,
     private readonly settings: ServerSettings,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.signInFailures = new Throttle(SIGN_IN_WINDOW_MS, now);
+    this.resetMails = new Throttle(RESET_MAIL_WINDOW_MS, now);
+  }
+
+  /** Calls `listener` with the uid whenever an account's sessions end (its tokens are revoked). */
+  onRevoke(listener: (uid: string) => void): void {
+    this.revokeListeners.add(listener);
+  }
 
   private account(uid: string): AccountRow | undefined {
     return this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
@@ -114,23 +142,31 @@ export class AuthService {
     return `${payload}.${this.sign(payload)}`;
   }
 
-  /** The uid of a valid ID token; 401 for a malformed, forged, expired or orphaned one. */
-  verifyIdToken(token: string): string {
+  /**
+   * The uid and expiry of a valid ID token; 401 for a malformed, forged, expired, revoked or
+   * orphaned one, and for one whose expiry lies beyond the configured lifetime.
+   */
+  verifyIdToken(token: string): { uid: string; expiresAt: number } {
     const [payload, signature, extra] = token.split('.');
     if (!payload || !signature || extra !== undefined) throw AUTH_ERRORS.invalidIdToken();
     const expected = Buffer.from(this.sign(payload));
     const given = Buffer.from(signature);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) throw AUTH_ERRORS.invalidIdToken();
-    let claims: { uid?: unknown; exp?: unknown };
+    let claims: { uid?: unknown; iat?: unknown; exp?: unknown };
     try {
       claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     } catch {
       throw AUTH_ERRORS.invalidIdToken();
     }
-    if (typeof claims.uid !== 'string' || typeof claims.exp !== 'number') throw AUTH_ERRORS.invalidIdToken();
-    if (claims.exp * 1000 <= this.now()) throw AUTH_ERRORS.expiredIdToken();
-    if (!this.account(claims.uid)) throw AUTH_ERRORS.invalidIdToken();
-    return claims.uid;
+    const { uid, iat, exp } = claims;
+    if (typeof uid !== 'string' || typeof exp !== 'number' || typeof iat !== 'number') throw AUTH_ERRORS.invalidIdToken();
+    const now = this.now();
+    if (exp * 1000 <= now) throw AUTH_ERRORS.expiredIdToken();
+    if (exp * 1000 > now + this.settings.tokenTtlSeconds * 1000 + 1000) throw AUTH_ERRORS.invalidIdToken();
+    const account = this.account(uid);
+    if (!account) throw AUTH_ERRORS.invalidIdToken();
+    if (iat < account.tokens_valid_after) throw AUTH_ERRORS.revokedIdToken();
+    return { uid, expiresAt: exp * 1000 };
   }
 
   /**
@@ -148,7 +184,7 @@ export class AuthService {
       token = url.searchParams.get('access_token');
     }
     if (token === null || token === '') return { uid: null };
-    return { uid: this.verifyIdToken(token) };
+    return this.verifyIdToken(token);
   }
 
   private session(uid: string) {
@@ -179,14 +215,28 @@ export class AuthService {
     return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
   }
 
-  async signInWithPassword(body: unknown) {
+  /**
+   * Signs in with e-mail and password. Failed attempts are counted per account and per address
+   * (`address`, the caller's); past the limit every attempt is refused until the window moves on,
+   * the right password included.
+   */
+  async signInWithPassword(body: unknown, address: string) {
     const b = expectObject(body, ['email', 'password']);
     const email = this.checkEmail(b.email);
     if (b.password === undefined || b.password === null || b.password === '') throw AUTH_ERRORS.missingPassword();
-    if (typeof b.password !== 'string') throw AUTH_ERRORS.wrongPassword();
+    const keys = [`account:${email.toLowerCase()}`, `address:${address}`];
+    const limit = this.settings.signInLimit;
+    if (this.signInFailures.exhausted(keys[0], limit) || this.signInFailures.exhausted(keys[1], limit * PER_ADDRESS_FACTOR)) {
+      throw AUTH_ERRORS.tooManyRequests();
+    }
+    const fail = (err: HttpError) => {
+      this.signInFailures.hit(...keys);
+      return err;
+    };
+    if (typeof b.password !== 'string') throw fail(AUTH_ERRORS.wrongPassword());
     const row = this.byEmail(email);
-    if (!row) throw AUTH_ERRORS.userNotFound();
-    if (!row.password_hash || !(await verifyPassword(b.password, row.password_hash))) throw AUTH_ERRORS.wrongPassword();
+    if (!row) throw fail(AUTH_ERRORS.userNotFound());
+    if (!row.password_hash || !(await verifyPassword(b.password, row.password_hash))) throw fail(AUTH_ERRORS.wrongPassword());
     this.db.prepare('UPDATE accounts SET last_sign_in = ? WHERE uid = ?').run(this.now(), row.uid);
     return this.session(row.uid);
   }
@@ -216,16 +266,32 @@ export class AuthService {
     return { user: toUser(this.account(caller.uid)!) };
   }
 
-  /** Writes the reset mail, with a one-time code, to the outbox. */
-  sendPasswordResetEmail(body: unknown): Record<string, never> {
+  /**
+   * Writes the reset mail, with a one-time code, to the outbox. Requests are counted per account
+   * and per address (`address`, the caller's). The code is kept only once the mail is written.
+   */
+  sendPasswordResetEmail(body: unknown, address: string): Record<string, never> {
     const b = expectObject(body, ['email']);
     const email = this.checkEmail(b.email);
+    const keys = [`account:${email.toLowerCase()}`, `address:${address}`];
+    const limit = this.settings.resetMailLimit;
+    if (this.resetMails.exhausted(keys[0], limit) || this.resetMails.exhausted(keys[1], limit * PER_ADDRESS_FACTOR)) {
+      throw AUTH_ERRORS.tooManyRequests();
+    }
+    this.resetMails.hit(...keys);
     const row = this.byEmail(email);
     if (!row) throw AUTH_ERRORS.userNotFound();
     const code = randomBytes(24).toString('base64url');
-    this.db
-      .prepare('INSERT INTO reset_codes (code_hash, uid, expires) VALUES (?, ?, ?)')
-      .run(sha256(code), row.uid, this.now() + RESET_CODE_TTL_MS);
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO reset_codes (code_hash, uid, expires) VALUES (?, ?, ?)')
+        .run(sha256(code), row.uid, this.now() + RESET_CODE_TTL_MS);
+      this.writeResetMail(row, code);
+    })();
+    return {};
+  }
+
+  private writeResetMail(row: AccountRow, code: string): void {
     writeOutbox(
       this.settings.dataDir,
       'mail',
@@ -242,7 +308,6 @@ export class AuthService {
       },
       this.now(),
     );
-    return {};
   }
 
   /** Sets a new password with a code from a reset mail; the code works once, for an hour. */
@@ -258,10 +323,14 @@ export class AuthService {
     const newHash = hashPassword(b.newPassword);
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(row.uid);
-      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?').run(newHash, row.uid);
-      // A new password ends the sessions of the old one.
+      // A new password ends the sessions of the old one: its refresh tokens, and the ID tokens
+      // issued before this second.
+      this.db
+        .prepare('UPDATE accounts SET password_hash = ?, tokens_valid_after = ? WHERE uid = ?')
+        .run(newHash, Math.floor(this.now() / 1000), row.uid);
       this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(row.uid);
     })();
+    for (const l of this.revokeListeners) l(row.uid);
     return { email: this.account(row.uid)!.email };
   }
 }

@@ -21,7 +21,7 @@ export interface LogEntry {
 export interface ServerSettings {
   /** Port to listen on; 0 picks a free one (tests). */
   port: number;
-  /** Address to listen on; empty: every interface (IPv6 and IPv4 where available). */
+  /** Address to listen on: 127.0.0.1 unless set; "0.0.0.0" or "::" (or "" here) for every interface. */
   host: string;
   /** Folder holding the database, uploads and the outbox. */
   dataDir: string;
@@ -44,10 +44,29 @@ export interface ServerSettings {
   tokenTtlSeconds: number;
   /** Value of the remote setting canEditPlayers. */
   canEditPlayers: boolean;
-  /** Whether development endpoints (e.g. POST /messaging/dev/send) answer. */
+  /**
+   * Whether the development endpoints (the request log, POST /messaging/dev/send) answer; even
+   * then only to callers on the loopback address.
+   */
   devEndpoints: boolean;
   /** Largest accepted request body in bytes (413 beyond). */
   bodyLimitBytes: number;
+  /** Bytes the request log keeps at most; the oldest entries go first. */
+  logLimitBytes: number;
+  /** A logged body longer than this (as JSON) is cut, with its size noted. */
+  logBodyLimitBytes: number;
+  /** Unsent bytes a live stream may pile up (a client that stops reading) before it is closed. */
+  streamBufferBytes: number;
+  /** Live streams one client (signed-in account, or address when signed out) may hold open. */
+  streamsPerClient: number;
+  /** Longest filter formula in characters (422 beyond). */
+  formulaMaxLength: number;
+  /** Formula evaluation budget of one list: the formula's size times the records it runs over. */
+  formulaSteps: number;
+  /** Failed password sign-ins per account in 15 minutes (ten times as many per address). */
+  signInLimit: number;
+  /** Password-reset mails per account in an hour (ten times as many per address). */
+  resetMailLimit: number;
   /** Every CORVELL_*_PASSWORD variable of the environment, by name; read when accounts are seeded. */
   accountPasswords: Record<string, string>;
 }
@@ -92,6 +111,26 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** Deepest nesting of lists and objects a JSON request body may hold (400 beyond). */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether a decoded JSON value nests lists and objects deeper than `max`. Walks without
+ * recursion, so that no input can exhaust the stack.
+ */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** Reads a whole request body, failing with BodyTooLargeError past `limit` bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
@@ -127,6 +166,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
+const MIB = 1024 * 1024;
 
 function flag(value: string | undefined, fallback: boolean, name: string): boolean {
   if (value === undefined || value === '') return fallback;
@@ -154,7 +194,7 @@ export const DEFAULT_TOKEN_SECRET = 'corvell-local-development-secret';
 /** Reads the settings from an environment; throws an Error with a readable message on bad values. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const port = integer(env.CORVELL_SERVER_PORT, 8787, 'CORVELL_SERVER_PORT', 0, 65535);
-  const host = env.CORVELL_SERVER_HOST || '';
+  const host = env.CORVELL_SERVER_HOST === undefined || env.CORVELL_SERVER_HOST === '' ? '127.0.0.1' : env.CORVELL_SERVER_HOST.trim();
   const accountPasswords: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) {
     if (/^CORVELL_[A-Z0-9_]*PASSWORD$/.test(k) && v !== undefined && v !== '') accountPasswords[k] = v;
@@ -171,8 +211,16 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     tokenSecret: env.CORVELL_TOKEN_SECRET || DEFAULT_TOKEN_SECRET,
     tokenTtlSeconds: integer(env.CORVELL_TOKEN_TTL, 3600, 'CORVELL_TOKEN_TTL', 1, 7 * 24 * 3600),
     canEditPlayers: flag(env.CORVELL_CAN_EDIT_PLAYERS, false, 'CORVELL_CAN_EDIT_PLAYERS'),
-    devEndpoints: flag(env.CORVELL_DEV_ENDPOINTS, true, 'CORVELL_DEV_ENDPOINTS'),
-    bodyLimitBytes: integer(env.CORVELL_BODY_LIMIT, 10 * 1024 * 1024, 'CORVELL_BODY_LIMIT', 1024, 1024 * 1024 * 1024),
+    devEndpoints: flag(env.CORVELL_DEV_ENDPOINTS, false, 'CORVELL_DEV_ENDPOINTS'),
+    bodyLimitBytes: integer(env.CORVELL_BODY_LIMIT, 10 * MIB, 'CORVELL_BODY_LIMIT', 1024, 1024 * MIB),
+    logLimitBytes: integer(env.CORVELL_LOG_LIMIT, 16 * MIB, 'CORVELL_LOG_LIMIT', 1024, 1024 * MIB),
+    logBodyLimitBytes: integer(env.CORVELL_LOG_BODY_LIMIT, 4096, 'CORVELL_LOG_BODY_LIMIT', 64, MIB),
+    streamBufferBytes: integer(env.CORVELL_STREAM_BUFFER_LIMIT, MIB, 'CORVELL_STREAM_BUFFER_LIMIT', 1024, 1024 * MIB),
+    streamsPerClient: integer(env.CORVELL_STREAMS_PER_CLIENT, 100, 'CORVELL_STREAMS_PER_CLIENT', 1, 100_000),
+    formulaMaxLength: integer(env.CORVELL_FORMULA_MAX_LENGTH, 100_000, 'CORVELL_FORMULA_MAX_LENGTH', 100, 10 * MIB),
+    formulaSteps: integer(env.CORVELL_FORMULA_STEPS, 2_000_000, 'CORVELL_FORMULA_STEPS', 1000, 1e12),
+    signInLimit: integer(env.CORVELL_SIGN_IN_LIMIT, 10, 'CORVELL_SIGN_IN_LIMIT', 1, 1_000_000),
+    resetMailLimit: integer(env.CORVELL_RESET_MAIL_LIMIT, 5, 'CORVELL_RESET_MAIL_LIMIT', 1, 1_000_000),
     accountPasswords,
   };
 }

@@ -10,6 +10,8 @@ import { hashPassword } from './passwords';
 import { checkValue, documentPath, type Fields } from './values';
 
 export const DB_FILE = 'corvell.sqlite';
+/** File whose lock a running server holds, so that no second server opens the same data folder. */
+export const LOCK_FILE = 'server.lock';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -31,7 +33,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   is_anonymous INTEGER NOT NULL DEFAULT 0,
   email_verified INTEGER NOT NULL DEFAULT 0,
   created INTEGER NOT NULL,
-  last_sign_in INTEGER NOT NULL
+  last_sign_in INTEGER NOT NULL,
+  tokens_valid_after INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -82,6 +85,40 @@ export function prepareDataDir(dataDir: string): void {
   }
 }
 
+/**
+ * Takes the data folder's lock for as long as the server runs (until `close()`), or throws a
+ * StartupError when another server holds it. The lock is SQLite's own exclusive file lock on a
+ * small file beside the database, so the system lets go of it when the process ends, however it
+ * ends; tools such as the seed command may still open the database itself.
+ */
+export function lockDataDir(dataDir: string): { close(): void } {
+  prepareDataDir(dataDir);
+  let lock: Database.Database;
+  try {
+    lock = new Database(join(dataDir, LOCK_FILE), { timeout: 0 });
+  } catch (err) {
+    throw new StartupError(`The lock file in ${dataDir} cannot be opened: ${(err as Error).message}`);
+  }
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec('CREATE TABLE IF NOT EXISTS holder (pid INTEGER NOT NULL)');
+    lock.exec('BEGIN EXCLUSIVE');
+    lock.prepare('DELETE FROM holder').run();
+    lock.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
+    lock.exec('COMMIT');
+  } catch (err) {
+    lock.close();
+    if ((err as { code?: string }).code?.startsWith('SQLITE_BUSY')) {
+      throw new StartupError(
+        `The data folder ${dataDir} is in use by another running local backend; stop that one first, ` +
+          'or set CORVELL_DATA_DIR to another folder.',
+      );
+    }
+    throw new StartupError(`The lock file in ${dataDir} cannot be locked: ${(err as Error).message}`);
+  }
+  return { close: () => lock.close() };
+}
+
 export function openDatabase(dataDir: string): Database.Database {
   prepareDataDir(dataDir);
   let db: Database.Database;
@@ -91,10 +128,19 @@ export function openDatabase(dataDir: string): Database.Database {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
+    migrate(db);
   } catch (err) {
     throw new StartupError(`The database in ${dataDir} cannot be opened: ${(err as Error).message}`);
   }
   return db;
+}
+
+/** Brings a database made by an earlier version up to the current tables. */
+function migrate(db: Database.Database): void {
+  const columns = (db.pragma('table_info(accounts)') as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('tokens_valid_after')) {
+    db.exec('ALTER TABLE accounts ADD COLUMN tokens_valid_after INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export function isSeeded(db: Database.Database): boolean {

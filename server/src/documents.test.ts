@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { get, type IncomingMessage } from 'node:http';
+import { join } from 'node:path';
+
 import { FAN, openEvents, startTestServer, type TestServer } from './testing/test_server';
 
 let s: TestServer;
@@ -99,6 +103,91 @@ describe('live reads', () => {
       const e = await events.next();
       expect(e.event).toBe('error');
       expect(e.data.error.code).toBe(code);
+    } finally {
+      events.close();
+    }
+  });
+});
+
+describe('live streams end when they must', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ streamBufferBytes: 16 * 1024, streamsPerClient: 2, tokenTtlSeconds: 60 });
+  });
+  afterAll(() => t.close());
+  const waitFor = async (check: () => boolean, ms = 3000) => {
+    for (const end = Date.now() + ms; !check() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20));
+    return check();
+  };
+
+  it('a client that stops reading is cut off once its unsent events pass the limit', async () => {
+    const token = await t.signIn(FAN);
+    const path = 'users/fan1/favouriteTeams/big';
+    const res = await new Promise<IncomingMessage>((resolve) => {
+      get(`${t.url}/fs/listen/doc?path=${path}&access_token=${token}`, { agent: false }, resolve);
+    });
+    res.pause();
+    expect(await waitFor(() => t.handle.openStreams() === 1)).toBe(true);
+    const filler = 'x'.repeat(400_000);
+    for (let i = 0; i < 80 && t.handle.openStreams() > 0; i++) {
+      const w = await t.call('POST', '/fs/write', { body: { op: 'set', path, data: { teamName: `${i}${filler}` } }, token });
+      expect(w.status).toBe(200);
+    }
+    expect(await waitFor(() => t.handle.openStreams() === 0)).toBe(true);
+    res.destroy();
+  });
+
+  it('one client holds a bounded number of streams', async () => {
+    const token = await t.signIn(FAN);
+    const open = () => openEvents(`${t.url}/fs/listen/doc?path=districts/d1`, token);
+    const streams = [await open(), await open()];
+    try {
+      for (const e of streams) expect((await e.next()).event).toBe('snapshot');
+      const third = await open();
+      expect((await third.next()).data.error.code).toBe('resource-exhausted');
+      third.close();
+      // A signed-out caller from the same address is another client.
+      const signedOut = await openEvents(`${t.url}/fs/listen/doc?path=districts/d1`);
+      expect((await signedOut.next()).event).toBe('snapshot');
+      signedOut.close();
+      streams.pop()!.close();
+      expect(await waitFor(() => t.handle.openStreams() === 1)).toBe(true);
+      streams.push(await open());
+      expect((await streams[1].next()).event).toBe('snapshot');
+    } finally {
+      for (const e of streams) e.close();
+    }
+  });
+
+  it('a stream stops delivering when its token expires', async () => {
+    const token = await t.signIn(FAN);
+    const events = await openEvents(`${t.url}/fs/listen/doc?path=users/fan1`, token);
+    try {
+      expect((await events.next()).event).toBe('snapshot');
+      t.advance(60_000);
+      const fresh = await t.signIn(FAN);
+      await t.call('POST', '/fs/write', { body: { op: 'update', path: 'users/fan1', data: { private: 'after expiry' } }, token: fresh });
+      expect(await events.next()).toEqual({ event: 'error', data: { error: { code: 'auth/id-token-expired', message: expect.any(String) } } });
+    } finally {
+      events.close();
+    }
+  });
+
+  it('a new password ends the account\'s streams and its earlier ID tokens', async () => {
+    t.advance(1000);
+    const token = await t.signIn(FAN);
+    const events = await openEvents(`${t.url}/fs/listen/doc?path=users/fan1`, token);
+    try {
+      expect((await events.next()).event).toBe('snapshot');
+      await t.call('POST', '/auth/sendPasswordResetEmail', { body: { email: FAN.email } });
+      const outbox = join(t.dataDir, 'outbox');
+      const mail = readdirSync(outbox).map((f) => JSON.parse(readFileSync(join(outbox, f), 'utf8'))).find((m) => m.kind === 'mail');
+      t.advance(1000);
+      expect((await t.call('POST', '/auth/confirmPasswordReset', { body: { oobCode: mail.oobCode, newPassword: 'new-pass-1' } })).status).toBe(200);
+      expect((await events.next()).data.error.code).toBe('auth/invalid-id-token');
+      expect((await t.call('GET', '/fs/doc?path=users/fan1', { token })).status).toBe(401);
+      const again = await t.signIn({ email: FAN.email, password: 'new-pass-1' });
+      expect((await t.call('GET', '/fs/doc?path=users/fan1', { token: again })).status).toBe(200);
     } finally {
       events.close();
     }

@@ -1,7 +1,7 @@
 // Small HTTP helpers of the local backend: JSON answers, errors and body parsing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BodyTooLargeError, readBody } from './context';
+import { BodyTooLargeError, MAX_JSON_DEPTH, nestedDeeperThan, readBody } from './context';
 
 /** An error that becomes `{"error": {"code", "message"}}` with its HTTP status. */
 export class HttpError extends Error {
@@ -53,11 +53,21 @@ export async function readJson(req: IncomingMessage, limit: number): Promise<unk
   }
   const text = buf.toString('utf8');
   if (text.trim() === '') return {};
+  return parseJsonText(text, 'The request body');
+}
+
+/** Decodes a JSON text from a client; 400 when it is malformed or nested too deeply. */
+export function parseJsonText(text: string, what: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch (err) {
-    throw badRequest(`The request body is not valid JSON: ${(err as Error).message}`);
+    throw badRequest(`${what} is not valid JSON: ${(err as Error).message}`);
   }
+  if (nestedDeeperThan(value, MAX_JSON_DEPTH)) {
+    throw badRequest(`${what} nests lists and objects more than ${MAX_JSON_DEPTH} levels deep.`);
+  }
+  return value;
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {

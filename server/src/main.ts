@@ -7,9 +7,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, relative, resolve, sep } from 'node:path';
 
 import { handleAirtable } from './airtable';
-import { AuthService, type Caller } from './auth';
+import { AUTH_ERRORS, AuthService, type Caller } from './auth';
 import {
   BodyTooLargeError,
+  DEFAULT_TOKEN_SECRET,
   loadSettings,
   type Env,
   readBody,
@@ -18,7 +19,7 @@ import {
   type ServerContext,
   type ServerSettings,
 } from './context';
-import { isSeeded, openDatabase, seedDatabase, StartupError } from './db';
+import { isSeeded, lockDataDir, openDatabase, seedDatabase, StartupError } from './db';
 import { DocumentStore, parseQuery, toWire } from './documents';
 import {
   badRequest,
@@ -26,6 +27,7 @@ import {
   denied,
   HttpError,
   notFound,
+  parseJsonText,
   queryObject,
   readJson,
   sendError,
@@ -57,6 +59,8 @@ export interface ServerHandle {
   settings: ServerSettings;
   db: Database.Database;
   messaging: MessagingHub;
+  /** Number of event streams open (tests and benchmarks). */
+  openStreams(): number;
   close(): Promise<void>;
 }
 
@@ -74,7 +78,30 @@ interface Call {
   logBody: unknown;
 }
 
-type Route = { method: string; path: string; prefix?: boolean; sse?: boolean; handle: (c: Call) => unknown };
+type Route = {
+  method: string;
+  path: string;
+  prefix?: boolean;
+  sse?: boolean;
+  /** A development endpoint: off unless switched on, and then only on the loopback address. */
+  dev?: boolean;
+  handle: (c: Call) => unknown;
+};
+
+/** Paths of the development endpoints; they never carry CORS headers, so no web page reads them. */
+const DEV_PATHS = new Set(['/__log', '/messaging/dev/send']);
+
+/** Whether a peer address is the loopback address (IPv4, IPv6 or IPv4-mapped). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^127\./.test(address) || /^::ffff:127\./i.test(address);
+}
+
+/** Whether a listening host or a Host header's name (port left off) names the loopback address. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/^\[(.*)\](:\d+)?$/, '$1').replace(/^([^:]*):\d+$/, '$1').toLowerCase();
+  return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
 
 const MEDIA_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -105,41 +132,111 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     if (!quiet) console.warn(`[local backend] ${msg}`);
   };
 
-  const db = openDatabase(settings.dataDir);
+  if (!isLoopbackHost(settings.host) && settings.tokenSecret === DEFAULT_TOKEN_SECRET) {
+    throw new StartupError(
+      `CORVELL_TOKEN_SECRET is the development default, which anyone can read in the source: the server ` +
+        `would let anyone sign ID tokens for any account. Set CORVELL_TOKEN_SECRET to a secret of your own ` +
+        `to listen on ${settings.host || 'every interface'}, or leave CORVELL_SERVER_HOST unset (127.0.0.1).`,
+    );
+  }
+
+  const lock = lockDataDir(settings.dataDir);
+  let db: Database.Database;
+  try {
+    db = openDatabase(settings.dataDir);
+  } catch (err) {
+    lock.close();
+    throw err;
+  }
   try {
     if (!isSeeded(db)) await seedDatabase(db, settings, warn);
   } catch (err) {
     db.close();
+    lock.close();
     throw err;
   }
 
-  const log = new RequestLog();
+  const log = new RequestLog(settings.logLimitBytes, settings.logBodyLimitBytes);
   const auth = new AuthService(db, settings, now);
   const store = new DocumentStore(db, now);
-  const live = new LiveHub(store);
+  const rewrite = (text: string) => rewriteAssetUrls(text, settings);
+  const live = new LiveHub(store, rewrite);
   const storage = new StorageService(db, now);
   const messaging = new MessagingHub(db, now);
   const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
   const streams = new Set<SseStream>();
-  const rewrite = (text: string) => rewriteAssetUrls(text, settings);
+  /** The open streams of each client: "uid:<uid>" when signed in, "address:<ip>" when not. */
+  const clients = new Map<string, Set<SseStream>>();
+  const sseOptions = { maxBufferBytes: settings.streamBufferBytes };
 
-  const openStream = (c: Call) => {
-    const s = new SseStream(c.req, c.res, rewrite);
+  const newStream = (c: Call) => {
+    const s = new SseStream(c.req, c.res, rewrite, sseOptions);
     streams.add(s);
     s.onClose(() => streams.delete(s));
     return s;
   };
 
-  const devOnly = () => {
-    if (!settings.devEndpoints) throw notFound('Development endpoints are switched off (CORVELL_DEV_ENDPOINTS=off).');
+  /** Opens the live stream of a call, within the client's share, ending when its token does. */
+  const openStream = (c: Call) => {
+    const caller = c.caller();
+    const key = caller.uid !== null ? `uid:${caller.uid}` : `address:${c.req.socket.remoteAddress ?? ''}`;
+    let own = clients.get(key);
+    if ((own?.size ?? 0) >= settings.streamsPerClient) {
+      throw new HttpError(
+        429,
+        'resource-exhausted',
+        `This client already holds ${settings.streamsPerClient} live streams; close one before opening another.`,
+      );
+    }
+    const s = newStream(c);
+    if (!own) {
+      own = new Set();
+      clients.set(key, own);
+    }
+    const set = own;
+    set.add(s);
+    s.onClose(() => {
+      set.delete(s);
+      if (set.size === 0 && clients.get(key) === set) clients.delete(key);
+    });
+    const { expiresAt } = caller;
+    if (expiresAt !== undefined) {
+      // Nothing goes out once the token has expired, and the stream ends then even when quiet;
+      // the client renews its token and opens it again.
+      s.setGuard(() => (now() >= expiresAt ? AUTH_ERRORS.expiredIdToken() : null));
+      const timer = setTimeout(() => s.fail(AUTH_ERRORS.expiredIdToken()), Math.min(Math.max(expiresAt - now(), 0), 2 ** 31 - 1));
+      timer.unref();
+      s.onClose(() => clearTimeout(timer));
+    }
+    return s;
+  };
+
+  // A new password (or any other end of an account's sessions) ends its open streams at once.
+  auth.onRevoke((uid) => {
+    for (const s of [...(clients.get(`uid:${uid}`) ?? [])]) s.fail(AUTH_ERRORS.revokedIdToken());
+  });
+
+  const checkDev = (c: Call) => {
+    if (!settings.devEndpoints) {
+      throw notFound('Development endpoints are switched off; start the server with CORVELL_DEV_ENDPOINTS=on.');
+    }
+    if (!isLoopbackAddress(c.req.socket.remoteAddress) || !isLoopbackHost(c.req.headers.host ?? '')) {
+      throw denied('Development endpoints answer only on the loopback address (localhost).');
+    }
+    // A web page can send a form's text body to any address without asking first; a JSON body it
+    // can only send after a pre-flight, which these endpoints never grant.
+    if (c.req.method === 'POST' && !/^application\/json\b/i.test(c.req.headers['content-type'] ?? '')) {
+      throw badRequest('Development endpoints take a JSON body (Content-Type: application/json).');
+    }
   };
 
   const routes: Route[] = [
     { method: 'GET', path: '/health', handle: ({ res }) => sendJson(res, 200, { ok: true }) },
-    { method: 'GET', path: '/__log', handle: ({ res }) => sendJson(res, 200, { entries: log.list() }) },
+    { method: 'GET', path: '/__log', dev: true, handle: ({ res }) => sendJson(res, 200, { entries: log.list() }) },
     {
       method: 'DELETE',
       path: '/__log',
+      dev: true,
       handle: ({ res }) => {
         log.clear();
         sendJson(res, 200, {});
@@ -150,7 +247,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     {
       method: 'POST',
       path: '/auth/signInWithPassword',
-      handle: async (c) => sendJson(c.res, 200, await auth.signInWithPassword(await c.json())),
+      handle: async (c) => sendJson(c.res, 200, await auth.signInWithPassword(await c.json(), c.req.socket.remoteAddress ?? '')),
     },
     {
       method: 'POST',
@@ -161,7 +258,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     {
       method: 'POST',
       path: '/auth/sendPasswordResetEmail',
-      handle: async (c) => sendJson(c.res, 200, auth.sendPasswordResetEmail(await c.json())),
+      handle: async (c) => sendJson(c.res, 200, auth.sendPasswordResetEmail(await c.json(), c.req.socket.remoteAddress ?? '')),
     },
     {
       method: 'POST',
@@ -211,13 +308,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       handle: (c) => {
         const text = c.url.searchParams.get('q');
         if (text === null) throw badRequest('The query parameter "q" (the query as JSON) is missing.');
-        let body: unknown;
-        try {
-          body = JSON.parse(text);
-        } catch (err) {
-          throw badRequest(`"q" is not valid JSON: ${(err as Error).message}`);
-        }
-        const q = parseQuery(body);
+        const q = parseQuery(parseJsonText(text, '"q"'));
         if (!canQuery(q.collection, c.caller())) throw denied();
         live.listenQuery(q, openStream(c));
       },
@@ -300,8 +391,8 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     {
       method: 'POST',
       path: '/messaging/dev/send',
+      dev: true,
       handle: async (c) => {
-        devOnly();
         sendJson(c.res, 200, messaging.send(await c.json()));
       },
     },
@@ -347,9 +438,10 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const findRoutes = (path: string) => routes.filter((r) => (r.prefix ? path.startsWith(r.path) : path === r.path));
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     const rawUrl = req.url ?? '/';
     const method = req.method ?? 'GET';
+    const bare = rawUrl.split('?')[0];
+    if (!DEV_PATHS.has(bare)) for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -428,6 +520,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
         throw notFound(`Nothing at ${url.pathname}.`);
       }
       call.rest = route.prefix ? url.pathname.slice(route.path.length) : '';
+      if (route.dev) checkDev(call);
       await route.handle(call);
     } catch (err) {
       if (!(err instanceof HttpError)) console.error('[local backend] request failed:', err);
@@ -438,9 +531,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       }
       if (route?.sse) {
         // Event-stream clients cannot read an error status's body: the error travels as an event.
-        const s = openStream(call);
-        s.send('error', { error: { code: e.code, message: e.message } });
-        s.close();
+        newStream(call).fail(e);
         return;
       }
       // Drain what is left of a refused body so the client reads the answer.
@@ -464,6 +555,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     });
   } catch (err) {
     db.close();
+    lock.close();
     const e = err as NodeJS.ErrnoException;
     if (e.code === 'EADDRINUSE') {
       throw new StartupError(`Port ${settings.port} is already in use; stop the other server or set CORVELL_SERVER_PORT to another port.`);
@@ -484,11 +576,13 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     settings,
     db,
     messaging,
+    openStreams: () => streams.size,
     close: () =>
       (closing ??= new Promise<void>((resolveClose) => {
         for (const s of [...streams]) s.close();
         server.close(() => {
           db.close();
+          lock.close();
           resolveClose();
         });
         server.closeAllConnections();

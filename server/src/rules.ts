@@ -2,7 +2,8 @@
 //  - anyone (signed in or not) reads districts, competitions and posts;
 //  - a user reads and writes only "users/<own uid>" and everything under it, and never changes
 //    the role fields of that document;
-//  - on a competition a signed-in user may only add or remove their own reference in favouritedBy.
+//  - on a competition a signed-in user may only add or remove their own reference in favouritedBy,
+//    which holds it at most once.
 import type { Caller } from './auth';
 import { denied } from './http_util';
 import { valuesEqual, type Fields, type Value } from './values';
@@ -56,6 +57,10 @@ export function checkWriteContent(path: string, before: Fields | null, after: Fi
           'Missing or insufficient permissions: on a competition you may only add or remove your own favourite.',
         );
       }
+    }
+    const list = after.favouritedBy;
+    if (Array.isArray(list) && list.filter((x) => valuesEqual(x, own)).length > 1) {
+      throw denied('Missing or insufficient permissions: your own favourite can be in a competition once only.');
     }
   }
 }

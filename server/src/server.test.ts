@@ -1,12 +1,15 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import fs from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { loadSettings } from './context';
 import { openDatabase, resetDatabase } from './db';
-import { startServer } from './main';
+import { isLoopbackAddress, isLoopbackHost, startServer } from './main';
 import { FAN, makeSeedDir, OTHER, openEvents, startTestServer, type TestServer } from './testing/test_server';
+
+const { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } = fs;
 
 describe('persistence', () => {
   it('writes, accounts and sessions survive a restart; the demo data is not seeded again; a reset restores it', async () => {
@@ -87,6 +90,9 @@ describe('services', () => {
       ['".." in an upload path', { method: 'POST', path: '/storage/upload?path=users/fan1/uploads/../../other1/uploads/x.png', raw: 'x' }, 400, /"\.\."/],
       ['an encoded ".." in an asset path', { method: 'GET', path: '/assets/..%2F..%2Fpackage.json' }, 400, /"\.\."/],
       ['a malformed percent-encoding', { method: 'GET', path: '/storage/o/users%ZZ' }, 400, /percent/],
+      ['a document id with a lone surrogate', { method: 'POST', path: '/fs/write', raw: '{"op":"set","path":"users/fan1/favouriteTeams/a\\ud800","data":{"a":1}}' }, 400, /lone surrogate/],
+      ['a collection with a lone surrogate', { method: 'POST', path: '/fs/add', raw: '{"collection":"users/fan1/favouriteTeams\\udc00x","data":{"a":1}}' }, 400, /lone surrogate/],
+      ['a query nested too deeply', { method: 'POST', path: '/fs/query', raw: `{"collection":"posts","where":${'['.repeat(70)}${']'.repeat(70)}}` }, 400, /levels deep/],
     ])('%s', async (_n, req, status, message) => {
       const before = stored('users/fan1');
       const { method, path, ...rest } = req as { method: string; path: string; body?: unknown; raw?: string };
@@ -149,6 +155,34 @@ describe('services', () => {
     expect(hooks).toEqual([expect.objectContaining({ webhook: 'hook-u12', body })]);
   });
 
+  it('a mail that cannot be written leaves neither a part of it nor its reset code', async () => {
+    const noSpace = (realWrite: (...a: never[]) => unknown) =>
+      ((fd: number, data: Buffer | string, ...rest: unknown[]) => {
+        // Half of it reaches the disk, then the disk is full.
+        const half = typeof data === 'string' ? data.slice(0, data.length / 2) : data.subarray(0, data.length / 2);
+        (realWrite as (...a: unknown[]) => unknown)(fd, half, ...(typeof data === 'string' ? [] : [0, half.length]));
+        throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      }) as never;
+    const outbox = join(s.dataDir, 'outbox');
+    const before = readdirSync(outbox);
+    const codes = () => (s.handle.db.prepare('SELECT COUNT(*) AS n FROM reset_codes').get() as { n: number }).n;
+    const codesBefore = codes();
+    const writeSync = jest.spyOn(fs, 'writeSync').mockImplementation(noSpace(fs.writeSync));
+    const writeFileSync = jest.spyOn(fs, 'writeFileSync').mockImplementation(noSpace(fs.writeFileSync));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const r = await s.call('POST', '/auth/sendPasswordResetEmail', { body: { email: FAN.email } });
+      expect(r.status).toBe(500);
+      expect(r.body.error.message).toMatch(/outbox/);
+    } finally {
+      writeSync.mockRestore();
+      writeFileSync.mockRestore();
+      jest.restoreAllMocks();
+    }
+    expect(readdirSync(outbox)).toEqual(before);
+    expect(codes()).toBe(codesBefore);
+  });
+
   it('serves remote config, CORS pre-flights and unknown routes', async () => {
     expect((await s.call('GET', '/remote-config')).body).toEqual({ canEditPlayers: true });
     const pre = await fetch(`${s.url}/fs/query`, { method: 'OPTIONS' });
@@ -157,6 +191,116 @@ describe('services', () => {
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect((await s.call('GET', '/fs/write')).status).toBe(405);
     expect((await s.call('GET', '/nothing')).body.error.code).toBe('not-found');
+  });
+});
+
+describe('development endpoints', () => {
+  it('are off unless switched on', async () => {
+    const s = await startServer({ env: {}, port: 0, quiet: true, dataDir: mkdtempSync(join(tmpdir(), 'corvell-')), seedDir: makeSeedDir() });
+    try {
+      expect((await fetch(`${s.url}/__log`)).status).toBe(404);
+      expect((await fetch(`${s.url}/__log`, { method: 'DELETE' })).status).toBe(404);
+      const send = await fetch(`${s.url}/messaging/dev/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ uid: 'fan1', initialPageName: 'Home' }),
+      });
+      expect(send.status).toBe(404);
+    } finally {
+      await s.close();
+    }
+  });
+
+  describe('when on', () => {
+    let s: TestServer;
+    beforeAll(async () => {
+      s = await startTestServer();
+    });
+    afterAll(() => s.close());
+    const raw = (method: string, path: string, headers: Record<string, string>, body = '') =>
+      new Promise<{ status: number; cors: unknown }>((resolve, reject) => {
+        const req = request(`${s.url}${path}`, { method, headers }, (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] });
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+
+    it('answer a local caller, but never a web page of another site', async () => {
+      expect(await raw('GET', '/__log', {})).toEqual({ status: 200, cors: undefined });
+      // No pre-flight is granted, so no page can read the log or send with a JSON body.
+      expect((await raw('OPTIONS', '/__log', { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET' })).cors).toBeUndefined();
+      // A page can post a form's text without asking: refused.
+      const form = await raw('POST', '/messaging/dev/send', { 'Content-Type': 'text/plain' }, '{"uid":"fan1","initialPageName":"Home"}');
+      expect(form.status).toBe(400);
+      // A page of another site reaching the loopback address under its own name (DNS rebinding).
+      expect((await raw('GET', '/__log', { Host: 'evil.example' })).status).toBe(403);
+    });
+
+    it.each([
+      ['127.0.0.1', true],
+      ['127.8.9.10', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['192.168.1.20', false],
+      ['::ffff:10.0.0.1', false],
+      ['fe80::1', false],
+      [undefined, false],
+    ])('a peer at %s is on the loopback address: %s', (address, loopback) => {
+      expect(isLoopbackAddress(address)).toBe(loopback);
+    });
+  });
+});
+
+describe('request log', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({ logLimitBytes: 64 * 1024, logBodyLimitBytes: 1024 });
+  });
+  afterAll(() => s.close());
+  const logText = async () => {
+    const r = await fetch(`${s.url}/__log`);
+    expect(r.status).toBe(200);
+    return r.text();
+  };
+
+  it('keeps a bounded number of bytes: long bodies cut with their size, refused ones without theirs', async () => {
+    const token = await s.signIn(FAN);
+    const big = 'x'.repeat(100_000);
+    for (let i = 0; i < 10; i++) {
+      const ok = await s.call('POST', '/fs/write', { body: { op: 'set', path: `users/fan1/favouriteTeams/t${i}`, data: { teamName: big } }, token });
+      expect(ok.status).toBe(200);
+      const refused = await s.call('POST', '/fs/write', { body: { op: 'set', path: 'users/fan1', data: { teamName: big }, force: 1 }, token });
+      expect(refused.status).toBe(400);
+    }
+    const text = await logText();
+    expect(text.length).toBeLessThan(64 * 1024 + 4096);
+    const entries = (JSON.parse(text).entries as { path: string; status: number; body: unknown }[]).filter((e) => e.path === '/fs/write');
+    expect(entries.filter((e) => e.status === 400).map((e) => e.body)).toEqual(Array(10).fill(null));
+    const kept = entries.filter((e) => e.status === 200).map((e) => e.body as { truncated: string; bytes: number });
+    expect(kept).toHaveLength(10);
+    for (const b of kept) {
+      expect(b.bytes).toBeGreaterThan(100_000);
+      expect(b.truncated.length).toBeLessThanOrEqual(1024);
+    }
+    // Past the limit the oldest entries go.
+    for (let i = 0; i < 200; i++) await s.call('POST', '/fs/write', { body: { op: 'set', path: 'users/fan1/favouriteTeams/t0', data: { teamName: big } }, token });
+    expect((await logText()).length).toBeLessThan(64 * 1024 + 4096);
+  });
+
+  it('answers 400 to JSON nested 100,000 levels deep and stays readable', async () => {
+    const r = await s.call('POST', '/fs/write', { raw: '['.repeat(100_000) + ']'.repeat(100_000) });
+    expect(r.status).toBe(400);
+    expect(r.body.error.message).toMatch(/levels deep/);
+    const deepQ = encodeURIComponent('{"collection":"posts","where":' + '['.repeat(70) + ']'.repeat(70) + '}');
+    const events = await openEvents(`${s.url}/fs/listen/query?q=${deepQ}`);
+    try {
+      expect((await events.next()).data.error.code).toBe('invalid-argument');
+    } finally {
+      events.close();
+    }
+    expect(JSON.parse(await logText()).entries.at(-1)).toMatchObject({ path: '/fs/listen/query', body: null });
   });
 });
 
@@ -207,6 +351,39 @@ describe('start-up errors', () => {
     await expect(startServer({ env: {}, port: 0, quiet: true, dataDir, seedDir: makeSeedDir() })).rejects.toThrow(
       `The data folder ${dataDir} is not writable`,
     );
+  });
+
+  it.each([
+    ['localhost:8787', true],
+    ['127.0.0.1', true],
+    ['[::1]:8787', true],
+    ['::1', true],
+    ['0.0.0.0', false],
+    ['', false],
+    ['192.168.1.20:8787', false],
+    ['localhost.evil.example', false],
+  ])('the host %j is the loopback address: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('listens on the loopback address unless told otherwise, and never elsewhere with the development secret', async () => {
+    expect(loadSettings({}).host).toBe('127.0.0.1');
+    const options = { env: {}, port: 0, quiet: true, seedDir: makeSeedDir() };
+    await expect(startServer({ ...options, host: '0.0.0.0', dataDir: mkdtempSync(join(tmpdir(), 'corvell-')) })).rejects.toThrow(
+      'CORVELL_TOKEN_SECRET is the development default',
+    );
+    const s = await startServer({ ...options, host: '0.0.0.0', tokenSecret: 'a-secret-of-our-own', dataDir: mkdtempSync(join(tmpdir(), 'corvell-')) });
+    await s.close();
+  });
+
+  it('refuses a second server on a data folder in use, and takes it once the first has stopped', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'corvell-lock-'));
+    const seedDir = makeSeedDir();
+    const first = await startTestServer({ dataDir, seedDir });
+    await expect(startTestServer({ dataDir, seedDir })).rejects.toThrow(`The data folder ${dataDir} is in use by another running local backend`);
+    await first.close();
+    const second = await startTestServer({ dataDir, seedDir });
+    await second.close();
   });
 
   it('names a setting with a bad value', () => {

@@ -17,6 +17,7 @@ export type WriteFields = { [key: string]: WriteValue };
 
 const MAX_SEGMENT_BYTES = 1500;
 const MAX_DEPTH = 20;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Splits and checks a slash-separated path; rejects empty, "." and ".." segments. */
 export function pathSegments(path: unknown, name = 'path'): string[] {
@@ -29,6 +30,8 @@ export function pathSegments(path: unknown, name = 'path'): string[] {
     if (Buffer.byteLength(s) > MAX_SEGMENT_BYTES || /[\u0000-\u001f\u007f]/.test(s)) {
       throw badRequest(`"${name}" holds an invalid segment.`);
     }
+    // A lone half of a surrogate pair has no UTF-8 form: stored, it would come back as U+FFFD.
+    if (LONE_SURROGATE.test(s)) throw badRequest(`"${name}" holds a lone surrogate (text that is not valid Unicode).`);
   }
   return segments;
 }

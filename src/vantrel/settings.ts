@@ -24,6 +24,18 @@ export const Settings = {
   webhookBaseUrl: env(process.env.EXPO_PUBLIC_WEBHOOK_BASE_URL, `${localBackendUrl}/webhooks`),
   /** Address of the league's website, linked from the explore page. */
   leagueWebsiteUrl: env(process.env.EXPO_PUBLIC_LEAGUE_WEBSITE_URL, 'https://www.corvell.example'),
+  /**
+   * Addresses of the six partner logos on the explore page, in the order it shows them: the
+   * presenting sponsor, the appliances and apparel partners, a partner and two co-organisers.
+   */
+  partnerLogos: {
+    presentingSponsor: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_PRESENTING, `${localBackendUrl}/assets/partner-presenting.png`),
+    appliancesPartner: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_APPLIANCES, `${localBackendUrl}/assets/partner-appliances.png`),
+    apparelPartner: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_APPAREL, `${localBackendUrl}/assets/partner-apparel.png`),
+    partner: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_PARTNER, `${localBackendUrl}/assets/partner-partner.png`),
+    coOrganiser1: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_CO_ORGANISER_1, `${localBackendUrl}/assets/partner-co-organiser-1.png`),
+    coOrganiser2: env(process.env.EXPO_PUBLIC_PARTNER_LOGO_CO_ORGANISER_2, `${localBackendUrl}/assets/partner-co-organiser-2.png`),
+  },
   /** Scheme and host put in front of a route location when a page is shared. */
   deepLinkBase: env(process.env.EXPO_PUBLIC_DEEP_LINK_BASE, 'corvell://corvell.app'),
   /** Firebase project configuration (used by the `firebase` back end only). */

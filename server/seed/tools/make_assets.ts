@@ -100,6 +100,25 @@ function postImage(n: number): void {
   convert(args);
 }
 
+// The league partners of the explore page: a word mark on a plain card for each role.
+const PARTNERS = [
+  { file: 'partner-presenting', name: 'PELMORA', fill: '#101213', ink: '#7BC143', width: 260 },
+  { file: 'partner-appliances', name: 'KELVORA', fill: '#1565C0', ink: '#FFFFFF', width: 280 },
+  { file: 'partner-apparel', name: 'STRIDA', fill: '#FFFFFF', ink: '#C62828', width: 180 },
+  { file: 'partner-partner', name: 'MERAK', fill: '#00695C', ink: '#FFFFFF', width: 140 },
+  { file: 'partner-co-organiser-1', name: 'FAM', fill: '#FFC900', ink: '#101213', width: 120 },
+  { file: 'partner-co-organiser-2', name: 'KBS', fill: '#6A1B9A', ink: '#FFFFFF', width: 96 },
+];
+
+function partnerLogo(p: (typeof PARTNERS)[number]): void {
+  convert([
+    '-size', `${p.width}x96`, `xc:${p.fill}`,
+    '-fill', p.ink, '-font', FONT, '-pointsize', p.name.length > 4 ? '34' : '30',
+    '-gravity', 'center', '-annotate', '+0+0', p.name,
+    '-strip', join(OUT, `${p.file}.png`),
+  ]);
+}
+
 function main(): void {
   mkdirSync(OUT, { recursive: true });
   // The academies and districts are those of the demo data.
@@ -117,6 +136,7 @@ function main(): void {
   for (const academy of logos) logo(academy);
   for (let n = 1; n <= 24; n++) playerPhoto(n);
   for (let n = 1; n <= POST_LABELS.length; n++) postImage(n);
+  for (const p of PARTNERS) partnerLogo(p);
   console.log(`Images written to ${OUT}`);
 }
 

@@ -78,6 +78,7 @@ export async function startTestServer(
     port: 0,
     host: '127.0.0.1',
     rateLimit: false,
+    devEndpoints: true,
     quiet: true,
     now: () => clock,
     ...options,

@@ -137,18 +137,18 @@ describe('every call, as it goes on the wire', () => {
     ],
     [
       'PlayerSearchCall',
-      () => A.playerSearchCall.call({ playerSearch: 'ALI' }),
+      () => A.playerSearchCall.call({ playerSearch: 'ali' }),
       'GET',
       '/v0/appMain/Players',
-      'filterByFormula=Search%28%22ALI%22%2CUPPER%28%7BName%7D%29%29',
+      'filterByFormula=Search%28UPPER%28%22ali%22%29%2CUPPER%28%7BName%7D%29%29',
       '',
     ],
     [
       'TeamSearchCall',
-      () => A.teamSearchCall.call({ teamSearch: 'FC' }),
+      () => A.teamSearchCall.call({ teamSearch: 'fc' }),
       'GET',
       '/v0/appMain/Teams',
-      'view=ActiveTeams&filterByFormula=Search%28%22FC%22%2CUPPER%28%7BDisplayName%7D%29%29',
+      'view=ActiveTeams&filterByFormula=Search%28UPPER%28%22fc%22%29%2CUPPER%28%7BDisplayName%7D%29%29',
       '',
     ],
     [

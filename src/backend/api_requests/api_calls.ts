@@ -188,10 +188,15 @@ export class POTMPlayersByDistrictCall extends RecordListCall {
   }
 }
 
+/**
+ * The search calls compare in capitals on both sides: the formula upper-cases the typed text as
+ * it does the record's name, so text typed in lower case (a browser's keyboard, pasted text)
+ * finds its record. The text itself is sent as typed.
+ */
 export class PlayerSearchCall extends RecordListCall {
   call({ playerSearch = '' }: { playerSearch?: string } = {}): Promise<ApiCallResponse> {
     return main('/Players', 'Player Search', {
-      filterByFormula: `Search("${formulaText(playerSearch, '"')}",UPPER({Name}))`,
+      filterByFormula: `Search(UPPER("${formulaText(playerSearch, '"')}"),UPPER({Name}))`,
     });
   }
 }
@@ -200,7 +205,7 @@ export class TeamSearchCall extends RecordListCall {
   call({ teamSearch = '' }: { teamSearch?: string } = {}): Promise<ApiCallResponse> {
     return main('/Teams', 'Team Search', {
       view: 'ActiveTeams',
-      filterByFormula: `Search("${formulaText(teamSearch, '"')}",UPPER({DisplayName}))`,
+      filterByFormula: `Search(UPPER("${formulaText(teamSearch, '"')}"),UPPER({DisplayName}))`,
     });
   }
 }

@@ -1,5 +1,6 @@
 // From a tapped notification to a page: which pages a notification can open, the parameters
 // each reads, and the handling of one message (once per message id for the whole app).
+import { isRouteName, type RouteName } from '../../vantrel/nav/route_table';
 import { ParamType, serializeParam } from '../../vantrel/nav/serialization_util';
 import type { RemoteMessage } from '../firebase/data_interface';
 import { getInitialParameterData, getParameter, type ParameterObject } from './serialization_util';
@@ -129,7 +130,7 @@ export interface MessageTarget {
   /** Shows the splash (true) or the page (false) in the handler view. */
   setHandling(handling: boolean): void;
   /** Opens the page `name` with its path parameters and the typed values as the extra object. */
-  pushNamed(name: string, pathParameters: Record<string, string>, extra: Record<string, unknown>): void;
+  pushNamed(name: RouteName, pathParameters: Record<string, string>, extra: Record<string, unknown>): void;
 }
 
 /**
@@ -148,7 +149,7 @@ export async function handleMessage(message: RemoteMessage, target: MessageTarge
     }
     const parameterObject = getInitialParameterData(message.data);
     const builder = parametersBuilderMap.get(pageName);
-    if (builder) {
+    if (builder && isRouteName(pageName)) {
       const parameterData = await builder(parameterObject);
       target.pushNamed(pageName, parameterData.pathParameters, parameterData.extra);
     }

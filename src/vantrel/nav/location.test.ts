@@ -1,8 +1,8 @@
 import { matchLocation, namedLocation } from './location';
-import { kRouteTable } from './route_table';
+import { kRouteTable, type RouteName } from './route_table';
 
 describe('namedLocation', () => {
-  it.each<[string, string, Record<string, string>, Record<string, string>, string]>([
+  it.each<[string, RouteName, Record<string, string>, Record<string, string>, string]>([
     ['plain route', 'Home', {}, {}, '/home'],
     ['query parameters', 'CompetitionLanding', {}, { currentCompetition: 'U12 Boys', hasResults: 'true' }, '/competitionLanding?currentCompetition=U12%20Boys&hasResults=true'],
     ['path parameter', 'PlayerProfile', { playerID: 'rec42' }, {}, '/player/rec42'],
@@ -20,6 +20,8 @@ describe('namedLocation', () => {
   });
 
   it('refuses a name that is not a route', () => {
+    // A misspelt name does not compile; one that gets past the type check throws.
+    // @ts-expect-error "Nowhere" is not a route name
     expect(() => namedLocation('Nowhere')).toThrow('No route named "Nowhere"');
   });
 

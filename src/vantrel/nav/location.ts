@@ -2,7 +2,7 @@
 // location of a route from its name and parameters.
 import { compile, match, type MatchFunction } from 'path-to-regexp';
 
-import { kRouteTable, routeNamed, type VTRouteSpec } from './route_table';
+import { kRouteTable, routeNamed, type RouteName, type VTRouteSpec } from './route_table';
 
 export type ParamMap = Readonly<Record<string, string>>;
 
@@ -85,7 +85,7 @@ export function matchLocation(location: string): LocationMatch | null {
   return null;
 }
 
-const compilers = new Map(
+const compilers = new Map<string, ReturnType<typeof compile<Record<string, string>>>>(
   kRouteTable.map((route) => [route.name, compile<Record<string, string>>(route.path, { encode: encodeComponent })]),
 );
 
@@ -100,10 +100,11 @@ export function pathParameterNames(route: VTRouteSpec): string[] {
 /**
  * The location of the route `name`: its path with each ":x" replaced by the
  * percent-encoded path parameter `x` (the text null when not given), then the
- * query parameters, if any, after "?". Throws for a name not in the table.
+ * query parameters, if any, after "?". Throws for a name not in the table (one
+ * that got past the type check).
  */
 export function namedLocation(
-  name: string,
+  name: RouteName,
   pathParameters: ParamMap = {},
   queryParameters: ParamMap = {},
 ): string {

@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/native';
 
 import { matchLocation, namedLocation } from './location';
+import { isRouteName } from './route_table';
 import type { StackHost } from './router';
 import { VTPageState } from './vt_parameters';
 
@@ -164,6 +165,7 @@ function locationParam(route: RouteLike): string | null {
 }
 
 function fallbackLocation(screenName: string): string {
+  if (!isRouteName(screenName)) return '/';
   try {
     return namedLocation(screenName);
   } catch {

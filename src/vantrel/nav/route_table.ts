@@ -12,8 +12,8 @@ export enum RouteRole {
 /** Turns a parameter's text into the future of its value. */
 export type AsyncParamFn = (text: string) => Promise<unknown>;
 
-export interface VTRouteSpec {
-  readonly name: string;
+export interface VTRouteSpec<N extends string = string> {
+  readonly name: N;
   /** Path pattern; a segment ":x" is the path parameter `x`. */
   readonly path: string;
   /** Needs a signed-in user (anonymous users count). */
@@ -22,19 +22,19 @@ export interface VTRouteSpec {
   readonly asyncParams: Readonly<Record<string, AsyncParamFn>>;
 }
 
-const route = (
-  name: string,
+const route = <const N extends string>(
+  name: N,
   path: string,
   { requireAuth = false, requiredRole = RouteRole.none }: { requireAuth?: boolean; requiredRole?: RouteRole } = {},
-): VTRouteSpec => Object.freeze({ name, path, requireAuth, requiredRole, asyncParams: Object.freeze({}) });
+): VTRouteSpec<N> => Object.freeze({ name, path, requireAuth, requiredRole, asyncParams: Object.freeze({}) });
 
 const coach = { requireAuth: true, requiredRole: RouteRole.coach };
 const admin = { requireAuth: true, requiredRole: RouteRole.admin };
 
 /** Name of the entry route "/". */
-export const kInitialRouteName = '_initialize';
+export const kInitialRouteName = '_initialize' as const;
 
-export const kRouteTable: readonly VTRouteSpec[] = Object.freeze([
+export const kRouteTable = Object.freeze([
   route(kInitialRouteName, '/'),
   route('CompetitionLanding', '/competitionLanding'),
   route('Districts', '/districts'),
@@ -71,12 +71,24 @@ export const kRouteTable: readonly VTRouteSpec[] = Object.freeze([
   route('TestPage', '/testPage'),
   route('ArchiveCompetitions', '/archiveCompetitions'),
   route('ArchiveCompetitionLanding', '/archiveCompetitionLanding'),
-]);
+] as const);
 
-const byName = new Map(kRouteTable.map((r) => [r.name, r]));
+/**
+ * The name of a route of the table. Navigation by name takes only these, so a
+ * push or go to a misspelt route does not compile.
+ */
+export type RouteName = (typeof kRouteTable)[number]['name'];
 
-export function routeNamed(name: string): VTRouteSpec | undefined {
+const byName = new Map<string, VTRouteSpec<RouteName>>(kRouteTable.map((r) => [r.name, r]));
+
+/** The route of a name read at run time (a notification's page name, say), if there is one. */
+export function routeNamed(name: string): VTRouteSpec<RouteName> | undefined {
   return byName.get(name);
+}
+
+/** Whether a text read at run time names a route of the table. */
+export function isRouteName(name: string): name is RouteName {
+  return byName.has(name);
 }
 
 /** Where a refused staff route sends the user. */

@@ -72,6 +72,7 @@ describe('stack operations', () => {
   });
 
   it('ignores a push of a name that is not a route', () => {
+    // @ts-expect-error a misspelt route name does not compile
     router.pushNamed('Nowhere');
     expect(locations()).toEqual(['/']);
     expect(console.error).toHaveBeenCalledWith('Error: No route named "Nowhere"');

@@ -4,6 +4,7 @@
 import { AppStateNotifier } from './app_state_notifier';
 import { matchLocation, namedLocation, parseQuery, splitLocation, type ParamMap } from './location';
 import { redirectStep } from './redirect';
+import type { RouteName } from './route_table';
 import { VTPageState } from './vt_parameters';
 
 /** Holds and shows the page stack, bottom first. */
@@ -106,7 +107,7 @@ export class VTRouter {
     this.host.setPages([this.resolve(location, extra)]);
   }
 
-  private locationFor(name: string, options: NavigateOptions): string | null {
+  private locationFor(name: RouteName, options: NavigateOptions): string | null {
     try {
       return namedLocation(name, options.pathParameters, options.queryParameters);
     } catch (error) {
@@ -115,12 +116,12 @@ export class VTRouter {
     }
   }
 
-  pushNamed(name: string, options: NavigateOptions = {}): void {
+  pushNamed(name: RouteName, options: NavigateOptions = {}): void {
     const location = this.locationFor(name, options);
     if (location !== null) this.push(location, options.extra ?? null);
   }
 
-  goNamed(name: string, options: NavigateOptions = {}): void {
+  goNamed(name: RouteName, options: NavigateOptions = {}): void {
     const location = this.locationFor(name, options);
     if (location !== null) this.go(location, options.extra ?? null);
   }
@@ -163,7 +164,7 @@ export class VTRouter {
   }
 
   /** After a sign-in: pushes `name` unless the caller is gone or a redirect is pending. */
-  pushNamedAuth(name: string, mounted: boolean, queryParameters: ParamMap = {}): void {
+  pushNamedAuth(name: RouteName, mounted: boolean, queryParameters: ParamMap = {}): void {
     if (!mounted || this.shouldRedirect) return;
     this.pushNamed(name, { queryParameters });
   }

@@ -4,6 +4,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { AppStateNotifier } from './app_state_notifier';
+import type { PageTable } from './page_table';
+import { kRouteTable } from './route_table';
 import { createAppRouter, VTRouterView } from './router_view';
 import { TransitionInfo, kTransitionInfoKey } from './vt_parameters';
 
@@ -36,10 +38,17 @@ function mockPage(name: string) {
   };
 }
 
-jest.mock('../../districts/districts_widget', () => ({ DistrictsWidget: mockPage('Districts') }));
-jest.mock('../../news/news_widget', () => ({ NewsWidget: mockPage('News') }));
-jest.mock('../../features/features_widget', () => ({ FeaturesWidget: mockPage('Features') }));
-jest.mock('../../onboarding2/onboarding2_widget', () => ({ Onboarding2Widget: mockPage('Onboarding2') }));
+// Every route shows a test page that names it.
+const mockPages = new Map(kRouteTable.map((route) => [route.name, mockPage(route.name)]));
+const kTestPages: PageTable = {
+  builders: Object.fromEntries(
+    kRouteTable.map((route) => {
+      const Page = mockPages.get(route.name)!;
+      return [route.name, () => <Page />];
+    }),
+  ) as unknown as PageTable['builders'],
+  errorPage: () => <Text>no such page</Text>,
+};
 
 const fade = (duration: number) => ({ [kTransitionInfoKey]: new TransitionInfo(true, undefined, duration) });
 
@@ -55,7 +64,7 @@ afterEach(() => {
 async function showApp() {
   const notifier = new AppStateNotifier();
   const router = createAppRouter(notifier);
-  await render(<VTRouterView router={router} />);
+  await render(<VTRouterView router={router} pages={kTestPages} />);
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
@@ -69,7 +78,7 @@ it('shows the splash until the user state has arrived and the splash has ended, 
   expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
   await act(async () => notifier.stopShowingSplashImage());
   expect(screen.queryByTestId('splash-image')).toBeNull();
-  expect(screen.getByText('Onboarding2 0')).toBeOnTheScreen();
+  expect(screen.getByText('_initialize 0')).toBeOnTheScreen();
 });
 
 it('keeps covered pages mounted but frozen, and lets them catch up when uncovered', async () => {

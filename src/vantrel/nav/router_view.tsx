@@ -22,18 +22,28 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Suspense,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
 import { NavigationStackHost, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
-import { PageParams, errorPage, kPageBuilders } from './page_builders';
+import { PageParams, type PageTable } from './page_table';
 import { showsSplash } from './redirect';
-import { kInitialRouteName, kRouteTable } from './route_table';
+import { kInitialRouteName, kRouteTable, routeNamed } from './route_table';
 import { VTRouter, newPageKey } from './router';
 import { SplashImage } from './splash_image';
 import { TransitionInfo, VTParameters, kReverseTransitionMs, type VTPageState } from './vt_parameters';
@@ -44,6 +54,7 @@ export function createAppRouter(notifier: AppStateNotifier = AppStateNotifier.in
 }
 
 const HostContext = createContext<NavigationStackHost | null>(null);
+const PagesContext = createContext<PageTable | null>(null);
 
 const Stack = createStackNavigator<ParamListBase>();
 const kScreenNames = [...kRouteTable.map((route) => route.name), kNotFoundScreen];
@@ -105,10 +116,11 @@ function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOption
   };
 }
 
-function buildPage(page: VTPageState, loggedIn: boolean): ReactElement {
-  if (!page.route) return errorPage({ loggedIn });
-  const params = new VTParameters(page, page.route.asyncParams);
-  const builder = kPageBuilders[page.route.name];
+function buildPage(pages: PageTable, page: VTPageState, loggedIn: boolean): ReactElement {
+  const route = page.route && routeNamed(page.route.name);
+  if (!route) return pages.errorPage({ loggedIn });
+  const params = new VTParameters(page, route.asyncParams);
+  const builder = pages.builders[route.name];
   if (params.hasFutures) {
     return <FutureParamsPage params={params} build={() => builder(new PageParams(params), { loggedIn })} />;
   }
@@ -139,6 +151,7 @@ function useNotifierVersion(notifier: AppStateNotifier): number {
 
 const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<ParamListBase>) {
   const host = useContext(HostContext)!;
+  const pages = useContext(PagesContext)!;
   const router = useContext(RouterContext)!;
   const notifier = router.notifier;
   useNotifierVersion(notifier);
@@ -168,22 +181,25 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
   }, [depth, host, navigation, route.key]);
 
   const loggedIn = notifier.loggedIn;
-  const body = useMemo(() => buildPage(page, loggedIn), [page, loggedIn]);
+  const body = useMemo(() => buildPage(pages, page, loggedIn), [pages, page, loggedIn]);
 
   let content: ReactElement;
   if (!page.route) content = body;
   else if (showsSplash(page.route, notifier)) content = <SplashImage />;
-  else content = <PushNotificationsHandler>{body}</PushNotificationsHandler>;
+  else content = pages.wrapPage ? pages.wrapPage(body) : body;
 
+  // A page whose code is still loading (a staff area opened for the first time) shows the splash.
   return (
     <PageStateContext.Provider value={page}>
-      <Freeze freeze={frozen}>{content}</Freeze>
+      <Freeze freeze={frozen}>
+        <Suspense fallback={<SplashImage />}>{content}</Suspense>
+      </Freeze>
     </PageStateContext.Provider>
   );
 });
 
-/** The page stack of `router` (made by `createAppRouter`). */
-export function VTRouterView({ router }: { router: VTRouter }) {
+/** The page stack of `router` (made by `createAppRouter`), each page made by `pages`. */
+export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageTable }) {
   if (!(router.host instanceof NavigationStackHost)) {
     throw new Error('VTRouterView needs a router made by createAppRouter');
   }
@@ -204,6 +220,7 @@ export function VTRouterView({ router }: { router: VTRouter }) {
   return (
     <RouterContext.Provider value={router}>
       <HostContext.Provider value={host}>
+        <PagesContext.Provider value={pages}>
         <NavigationContainer
           ref={attach}
           linking={linking}
@@ -224,6 +241,7 @@ export function VTRouterView({ router }: { router: VTRouter }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        </PagesContext.Provider>
       </HostContext.Provider>
     </RouterContext.Provider>
   );

@@ -1,9 +1,10 @@
-// Asks the browser for the notification permission where it has one.
-export async function requestPermission(): Promise<void> {
+// Asks the browser for the notification permission where it has one; true only when granted.
+export async function requestPermission(): Promise<boolean> {
   const N = (globalThis as { Notification?: { requestPermission?: () => Promise<unknown> } }).Notification;
   try {
-    await N?.requestPermission?.();
+    return (await N?.requestPermission?.()) === 'granted';
   } catch (error) {
     console.log(`Notification permission request failed: ${String(error)}`);
+    return false;
   }
 }

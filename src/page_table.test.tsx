@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, Suspense, useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { kPageTable, kStaffRetryAfterMs, staffPage } from './page_table';
+import type { PageTable } from './vantrel/nav/page_table';
+
+class Boundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable
+        onPress={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      >
+        <Text>retry</Text>
+      </Pressable>
+    );
+  }
+}
+
+it('loads a staff page when first drawn, and tries a failed load again at the next draw', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  let online = false;
+  const load = jest.fn(async () => {
+    if (!online) throw new Error('offline');
+    return function CoachPage({ who }: { who: string }) {
+      return <Text>{`page of ${who}`}</Text>;
+    };
+  });
+  const Page = staffPage(load, 'Page');
+  expect(load).not.toHaveBeenCalled();
+
+  function Host() {
+    const [round, setRound] = useState(0);
+    return (
+      <Boundary key={round} onRetry={() => setRound(round + 1)}>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page who="coach" />
+        </Suspense>
+      </Boundary>
+    );
+  }
+  await render(<Host />);
+  expect(await screen.findByText('retry')).toBeOnTheScreen();
+
+  online = true;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(kStaffRetryAfterMs);
+  });
+  await fireEvent.press(screen.getByText('retry'));
+  await act(async () => {
+    await screen.findByText('page of coach');
+  });
+  expect(load).toHaveBeenCalledTimes(2);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('gives every route a page', () => {
+  // A table that leaves a route out does not compile.
+  // @ts-expect-error "TestPage" has no page
+  const partial: PageTable['builders'] = { ...kPageTable.builders, TestPage: undefined };
+  expect(partial).toBeDefined();
+});
