@@ -13,7 +13,7 @@ const themeColourPattern = `/^#(?:FF)?(?:${themeColourValues.join('|')})$/i`;
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'test-results/*', '.tmp/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

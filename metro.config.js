@@ -1,26 +1,45 @@
-// Metro configuration: Expo's defaults, plus leaving the Firebase SDK out of builds that use the
-// local backend (EXPO_PUBLIC_BACKEND other than "firebase"): there the `firebase` back-end
-// module resolves to a stub, so nothing of the SDK is bundled.
+// Metro configuration: Expo's defaults, plus
+// - leaving the Firebase SDK out of builds that use the local backend (EXPO_PUBLIC_BACKEND other
+//   than "firebase"): there the `firebase` back-end module resolves to a stub, so nothing of the
+//   SDK is bundled;
+// - on the web, modules of libraries that would pull a whole barrel into the first load resolve
+//   to small stand-ins of ours (see `kWebStandIns`).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {
-  const sdkDir = path.resolve(__dirname, 'src/backend/firebase/firebase_sdk');
-  const firebaseBackend = path.join(sdkDir, 'firebase_backend.ts');
-  const stub = path.join(sdkDir, 'firebase_backend_stub.ts');
-  const upstream = config.resolver.resolveRequest;
+/** Library files (by the end of their path) and the module each resolves to in web builds. */
+const kWebStandIns = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
+  ],
+];
 
+function withResolution(rewrite) {
+  const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = upstream
       ? upstream(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === firebaseBackend) {
-      return { type: 'sourceFile', filePath: stub };
-    }
-    return resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    const filePath = rewrite(path.resolve(resolution.filePath), platform);
+    return filePath ? { type: 'sourceFile', filePath } : resolution;
   };
+}
+
+withResolution((filePath, platform) => {
+  if (platform !== 'web') return null;
+  const standIn = kWebStandIns.find(([end]) => filePath.endsWith(path.sep + end));
+  return standIn ? standIn[1] : null;
+});
+
+if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {
+  const sdkDir = path.resolve(__dirname, 'src/backend/firebase/firebase_sdk');
+  const firebaseBackend = path.join(sdkDir, 'firebase_backend.ts');
+  const stub = path.join(sdkDir, 'firebase_backend_stub.ts');
+  withResolution((filePath) => (filePath === firebaseBackend ? stub : null));
 }
 
 module.exports = config;

@@ -53,6 +53,20 @@ async function viewRecords(table: string, formula?: string): Promise<{ id: strin
 const texts = (items: Locator, selector: string) =>
   items.evaluateAll((els, s) => els.map((e) => e.querySelector(s)?.getAttribute('aria-label') ?? null), selector);
 
+/**
+ * Waits until the list has drawn `expected` items (a virtualised list draws its first rows at
+ * once and the rest of its window right after), then gives their count.
+ */
+async function drawnCount(items: Locator, expected: number): Promise<number> {
+  const deadline = Date.now() + 10_000;
+  let count = await items.count();
+  while (count !== expected && Date.now() < deadline) {
+    await sleep(100);
+    count = await items.count();
+  }
+  return count;
+}
+
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `competition-${name}.png`) });
 }
@@ -222,6 +236,7 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   const rows = page.getByTestId('standings-row');
   await rows.first().waitFor(WAIT);
   assert.equal(await page.getByTestId('competition-title').textContent(), COMPETITION);
+  assert.equal(await drawnCount(rows, teams.length), teams.length);
   assert.deepEqual(await texts(rows, '[role="button"]'), teams.map((t) => t.fields.DisplayName));
   await shot(page, 'standings');
   await countsSettleAt({ teams: 1, fixtures: 0, results: 0, writes: 0 });
@@ -230,7 +245,7 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   await page.getByTestId('competition-tab-1').click();
   const fixtureCards = page.getByTestId('fixture-card');
   await fixtureCards.first().waitFor(WAIT);
-  assert.equal(await fixtureCards.count(), fixtures.length);
+  assert.equal(await drawnCount(fixtureCards, fixtures.length), fixtures.length);
   assert.deepEqual(await texts(fixtureCards, '[data-testid="match-team-home"]'), fixtures.map((f) => f.fields.HomeTeamName));
   await page.getByText(`No more upcoming matches found for ${COMPETITION}`).waitFor();
   await settledBox(page.getByTestId('fixtures-list'));
@@ -239,7 +254,7 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   await page.getByTestId('competition-tab-2').click();
   const resultCards = page.getByTestId('result-card');
   await resultCards.first().waitFor(WAIT);
-  assert.equal(await resultCards.count(), results.length);
+  assert.equal(await drawnCount(resultCards, results.length), results.length);
   const first = results[0].fields;
   if (first.DisplayResults === 'Show') {
     assert.equal(await resultCards.first().getByTestId('score-home').textContent(), String(first.HomeScore).slice(0, 2));
@@ -252,14 +267,14 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   // A pull with a finger refreshes the results: one new request (and the table, as the page rebuilds).
   await touchPull(page, page.getByTestId('results-list'));
   await countsSettleAt({ teams: 2, fixtures: 1, results: 2, writes: 0 });
-  assert.equal(await resultCards.count(), results.length);
+  assert.equal(await drawnCount(resultCards, results.length), results.length);
 
   // A pull with the mouse refreshes the fixtures the same way.
   await page.getByTestId('competition-tab-1').click();
   await fixtureCards.first().waitFor();
   await mousePull(page, page.getByTestId('fixtures-list'));
   await countsSettleAt({ teams: 3, fixtures: 2, results: 2, writes: 0 });
-  assert.equal(await fixtureCards.count(), fixtures.length);
+  assert.equal(await drawnCount(fixtureCards, fixtures.length), fixtures.length);
   await shot(page, 'fixtures-refreshed');
 
   // Saving the competition: one write, the heart turns, the counter opens the sheet with it.

@@ -3,7 +3,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Observable } from 'rxjs';
 
@@ -17,6 +16,7 @@ import { corvellFirebaseUserStream } from './auth/firebase_auth/firebase_user_pr
 import { initFirebase } from './backend/firebase/firebase_config';
 import { kPageTable } from './page_table';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
+import { GestureRoot } from './vantrel/gesture_root';
 import {
   VTLocalizations,
   VTLocalizationsProvider,
@@ -137,7 +137,7 @@ export function MyApp({ streams = kRootStreams }: { streams?: RootStreams }) {
   }, [notifier, streams]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <VTLocalizationsProvider locale={locale} setLocale={setLocale}>
           <VTRouterView router={router} pages={kPageTable} />
@@ -145,7 +145,7 @@ export function MyApp({ streams = kRootStreams }: { streams?: RootStreams }) {
           <SnackbarHost />
         </VTLocalizationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

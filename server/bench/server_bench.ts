@@ -1,5 +1,9 @@
 // Benchmark of the local backend (not a timed test): the time of a filtered Airtable list over
-// 5,000 records, and of a live-query fan-out to 100 listeners. Run: npm run bench:server
+// 5,000 records, the formula budget (an oversized formula refused at once, and what a stream of
+// them does to other requests), a live-query fan-out to 100 listeners, and the rate of favourite
+// writes with 500 listeners (kept in a child process, so that reading them does not slow the
+// server). Run: npm run bench:server
+import { fork } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,6 +14,8 @@ import { startServer, type ServerHandle } from '../src/main';
 const RECORDS = 5000;
 const TEAMS = 100;
 const LISTENERS = 100;
+const WRITE_LISTENERS = 500;
+const WRITES = 400;
 const RUNS = 40;
 const TOKEN = 'bench-token';
 const FAN = { uid: 'benchfan', email: 'bench@example.com', password: 'bench-pass-1' };
@@ -42,7 +48,16 @@ function makeSeed(): string {
     join(base, 'views.json'),
     JSON.stringify({ Players: { 'POTM App': { filter: '{IsPOTM}="1"', sort: [{ field: 'Name', direction: 'asc' }] } } }),
   );
-  writeFileSync(join(dir, 'firestore.json'), JSON.stringify({ users: { [FAN.uid]: { uid: FAN.uid, email: FAN.email } } }));
+  const fans = Array.from({ length: 20 }, (_, i) => ({ __ref: `users/fan${i}` }));
+  writeFileSync(
+    join(dir, 'firestore.json'),
+    JSON.stringify({
+      users: { [FAN.uid]: { uid: FAN.uid, email: FAN.email } },
+      competitions: Object.fromEntries(
+        Array.from({ length: 20 }, (_, i) => [`c${i}`, { name: `U12 League ${i}`, displayOrder: String(i), favouritedBy: fans }]),
+      ),
+    }),
+  );
   writeFileSync(
     join(dir, 'accounts.json'),
     JSON.stringify([{ uid: FAN.uid, email: FAN.email, passwordEnv: 'CORVELL_BENCHFAN_PASSWORD', defaultPassword: FAN.password }]),
@@ -186,6 +201,116 @@ async function benchFanOut(server: ServerHandle): Promise<void> {
   for (const l of listeners) l.res.destroy();
 }
 
+/** A 15 KB formula (about 1,100 comparisons), and what five of them a second do to other requests. */
+async function benchFormulaBudget(server: ServerHandle): Promise<void> {
+  const auth = { Authorization: `Bearer ${TOKEN}`, 'Content-Type': 'application/json' };
+  const clauses = Array.from({ length: 1100 }, (_, i) => `{Name}="n${i}"`);
+  const formula = `OR(${clauses.join(',')})`;
+  const big = () =>
+    fetch(`${server.url}/v0/appBench/Players/listRecords`, { method: 'POST', headers: auth, body: JSON.stringify({ filterByFormula: formula }) });
+  const times: number[] = [];
+  let status = 0;
+  for (let i = 0; i < 10; i++) {
+    const t0 = process.hrtime.bigint();
+    const r = await big();
+    status = r.status;
+    await r.text();
+    times.push(ms(t0));
+  }
+  console.log(`\nFormula budget (${(formula.length / 1024).toFixed(1)} KB formula over ${RECORDS} records):`);
+  console.log(`  answered ${status} in ${stats(times)}`);
+  const others: number[] = [];
+  const end = Date.now() + 3000;
+  const flood = (async () => {
+    while (Date.now() < end) {
+      void big().then((r) => r.text());
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  })();
+  while (Date.now() < end) {
+    const t0 = process.hrtime.bigint();
+    await getJson(`${server.url}/v0/appBench/Players/recBenchPlr000042`, { Authorization: `Bearer ${TOKEN}` });
+    others.push(ms(t0));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await flood;
+  console.log(`  other requests meanwhile (5 such formulas a second): ${stats(others)}`);
+}
+
+/** Child process: opens the listeners it is told to and reports how many snapshots they received. */
+function runListeners(urls: string[]): void {
+  let events = 0;
+  const open = urls.map(
+    (url) =>
+      new Promise<IncomingMessage>((resolve, reject) => {
+        const req = request(url, { agent: false }, (res) => {
+          if (res.statusCode !== 200) reject(new Error(`listen: HTTP ${res.statusCode}`));
+          res.on('data', (chunk: Buffer) => {
+            for (let i = chunk.indexOf('event: snapshot'); i >= 0; i = chunk.indexOf('event: snapshot', i + 1)) events++;
+          });
+          resolve(res);
+        });
+        req.on('error', reject);
+        req.end();
+      }),
+  );
+  void Promise.all(open).then(
+    () => process.send?.({ open: urls.length }),
+    (err: Error) => process.send?.({ error: err.message }),
+  );
+  process.on('message', () => process.send?.({ events }));
+}
+
+/** Favourite writes per second on one competition, with no listener and with 500 of them. */
+async function benchWritesWithListeners(server: ServerHandle): Promise<void> {
+  const signIn = await fetch(`${server.url}/auth/signInWithPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: FAN.email, password: FAN.password }),
+  });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const own = { __ref: `users/${FAN.uid}` };
+  const write = async (i: number) => {
+    const r = await fetch(`${server.url}/fs/write`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        op: 'update',
+        path: 'competitions/c0',
+        data: { favouritedBy: { __op: i % 2 === 0 ? 'arrayUnion' : 'arrayRemove', values: [own] } },
+      }),
+    });
+    if (r.status !== 200) throw new Error(`write: HTTP ${r.status} ${await r.text()}`);
+    await r.text();
+  };
+  const rate = async () => {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < WRITES; i++) await write(i);
+    return WRITES / (ms(t0) / 1000);
+  };
+  console.log(`\nFavourite writes on one competition (${WRITES} in a row, over HTTP):`);
+  console.log(`  no listener: ${(await rate()).toFixed(0)} writes/s`);
+
+  const q = encodeURIComponent(JSON.stringify({ collection: 'competitions', orderBy: [{ field: 'displayOrder' }] }));
+  const urls = Array.from({ length: WRITE_LISTENERS }, (_, i) =>
+    i % 2 === 0 ? `${server.url}/fs/listen/doc?path=competitions/c0` : `${server.url}/fs/listen/query?q=${q}`,
+  );
+  const child = fork(__filename, ['--listeners'], { execArgv: process.execArgv });
+  const reply = () => new Promise<Record<string, number | string>>((resolve) => child.once('message', (m) => resolve(m as never)));
+  child.send(urls);
+  const ready = await reply();
+  if (ready.error) throw new Error(String(ready.error));
+  const perSecond = await rate();
+  await new Promise((r) => setTimeout(r, 500));
+  child.send('count');
+  const { events } = await reply();
+  child.kill();
+  console.log(
+    `  ${WRITE_LISTENERS} listeners (half on the competition, half on the competitions list): ` +
+      `${perSecond.toFixed(0)} writes/s; ${events} snapshots delivered`,
+  );
+}
+
 async function main(): Promise<void> {
   const seedDir = makeSeed();
   const dataDir = mkdtempSync(join(tmpdir(), 'corvell-bench-data-'));
@@ -197,11 +322,14 @@ async function main(): Promise<void> {
     seedDir,
     airtableToken: TOKEN,
     rateLimit: false,
+    streamsPerClient: 2 * WRITE_LISTENERS,
     quiet: true,
   });
   try {
     const fast = await benchAirtable(server);
+    await benchFormulaBudget(server);
     await benchFanOut(server);
+    await benchWritesWithListeners(server);
     console.log(fast ? '\nEvery filtered list answered in under 50 ms (median).' : '\nA filtered list took 50 ms or more (median).');
     if (!fast) process.exitCode = 1;
   } finally {
@@ -211,7 +339,11 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv.includes('--listeners')) {
+  process.once('message', (urls) => runListeners(urls as string[]));
+} else {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

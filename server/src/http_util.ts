@@ -22,7 +22,10 @@ export const notFound = (message: string) => new HttpError(404, 'not-found', mes
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Cache-Control, X-Requested-With, Last-Event-ID',
+  // The stream client sends the last four; the official Airtable client, from a web page, the x-…
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Accept, Cache-Control, X-Requested-With, Last-Event-ID, ' +
+    'X-Airtable-Application-Id, X-Airtable-User-Agent, X-Api-Version',
   'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };

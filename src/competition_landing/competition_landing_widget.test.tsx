@@ -18,6 +18,8 @@ jest.mock('../components/saved_competitions_query', () => ({
 /** A request whose answer the test gives. */
 interface Pending {
   answer(records: unknown[]): Promise<void>;
+  /** Answers with an error status (the body Airtable sends with it). */
+  fail(status: number): Promise<void>;
 }
 
 let backend: FakeBackend;
@@ -37,6 +39,12 @@ function deferred(): { promise: Promise<ApiCallResponse>; pending: Pending } {
       answer: async (records) => {
         await act(async () => {
           resolve(new ApiCallResponse({ records }, 200));
+          await promise;
+        });
+      },
+      fail: async (status) => {
+        await act(async () => {
+          resolve(new ApiCallResponse({ errors: [{ error: 'RATE_LIMIT' }] }, status));
           await promise;
         });
       },
@@ -103,6 +111,27 @@ it('a fixtures pull sends one new request, ends its spinner before the answer an
   // Neither an answer nor the spinner's end sent the request again.
   expect(sent(0)).toHaveLength(2);
   expect(sent(1)).toHaveLength(0);
+});
+
+it.each([429, 503])('an answer of status %i never shows as an empty list: the placeholder, or the list on show, stays and a pull asks again', async (status) => {
+  await openPage();
+  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await sent(0)[0].pending.fail(status);
+  expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
+  expect(screen.queryByTestId('fixtures-list-footer')).toBeNull();
+
+  // The placeholder can be pulled: the pull asks again, and its answer shows.
+  await act(async () => refreshControl('fixtures-list').onRefresh());
+  expect(sent(0)).toHaveLength(2);
+  await sent(0)[1].pending.answer([match('Hawks FC')]);
+  expect(screen.getByText('Hawks FC')).toBeTruthy();
+
+  // A refresh answered with an error keeps the list that was on show.
+  await waitFor(() => expect(refreshControl('fixtures-list').refreshing).toBe(false), { timeout: 500 });
+  await act(async () => refreshControl('fixtures-list').onRefresh());
+  await sent(0)[2].pending.fail(status);
+  expect(screen.getByText('Hawks FC')).toBeTruthy();
+  expect(sent(0)).toHaveLength(3);
 });
 
 it('a results pull keeps its spinner and the old list until the new answer, which sets the flag', async () => {

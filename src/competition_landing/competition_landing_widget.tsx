@@ -1,9 +1,8 @@
 // The competition page: a header with the way back, the way to all districts, the favourite
 // heart and the competition's name; three tabs (standings, fixtures, results); and the League
 // bar over the foot of the page. The competition's document is read live for the heart.
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
@@ -13,10 +12,11 @@ import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { PageTransitionType, TransitionInfo, kTransitionInfoKey } from '../vantrel/nav/vt_parameters';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
@@ -37,7 +37,22 @@ export interface CompetitionLandingWidgetProps {
 }
 
 const kHeaderHeight = 110;
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const text = defineTextStyles((t) => ({
+  tabLabel: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
+  allDistricts: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: t.primaryText }),
+}));
+
+const kAllDistrictsLook = {
+  width: 110,
+  height: 35,
+  padding: 0,
+  color: '#F5C000',
+  elevation: 0,
+  borderRadius: 50,
+  borderSide: { color: 'transparent', width: 1 },
+  textStyle: text.allDistricts,
+} as const;
 
 interface DocumentState {
   record: CompetitionsRecord | null;
@@ -71,15 +86,16 @@ export function CompetitionLandingWidget({
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const tabs = useTabController(3);
   const { record, received } = useCompetitionDocument(currentCompetitionRef);
 
   if (currentCompetitionRef && !record) {
     return (
-      <View testID="competition-document-loading" style={[styles.page, styles.centred, { backgroundColor: theme.primary }]}>
-        <ActivityIndicator size={30} color={theme.secondary} />
-      </View>
+      <PageFrame testID="competition-document-loading" backgroundColor={theme.primary}>
+        <View style={styles.centred}>
+          <ActivityIndicator size={30} color={theme.secondary} />
+        </View>
+      </PageFrame>
     );
   }
 
@@ -107,67 +123,54 @@ export function CompetitionLandingWidget({
     <View style={styles.favouriteSpace} />
   );
 
-  const tabLabel = TextStyleHelper.override(theme.labelLarge, {
-    fontFamily: 'Grifter',
-    fontSize: 14,
-    fontWeight: '700',
-    useWebFonts: false,
-  });
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <VantrelIconButton
+          testID="competition-back"
+          accessibilityLabel="Back"
+          buttonSize={50}
+          borderRadius={25}
+          borderColor="transparent"
+          borderWidth={1}
+          icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
+          onPressed={() => router.safePop()}
+        />
+        <VTButtonWidget
+          testID="competition-all-districts"
+          text={l10n.getText('op0wiww7')}
+          onPressed={() =>
+            router.pushNamed('Districts', {
+              extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
+            })
+          }
+          options={kAllDistrictsLook}
+        />
+        {favouriteControl}
+      </View>
+      <Text testID="competition-title" accessibilityRole="header" style={[theme.displaySmall, styles.title]} numberOfLines={1}>
+        {currentCompetition ? currentCompetition : 'Competition Home'}
+      </Text>
+    </View>
+  );
 
   return (
-    <View
+    <PageFrame
       testID="competition-landing"
+      backgroundColor={theme.primary}
+      header={header}
       // A tap that no control takes ends here and takes the focus from wherever it was.
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primary }]}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      bottomBar={wrapWithModel({
+        model: model.leagueNavBarModel,
+        child: <LeagueNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
     >
-      <View style={[styles.header, { height: kHeaderHeight + insets.top, paddingTop: insets.top }]}>
-        <View style={styles.headerRow}>
-          <VantrelIconButton
-            testID="competition-back"
-            accessibilityLabel="Back"
-            buttonSize={50}
-            borderRadius={25}
-            borderColor="transparent"
-            borderWidth={1}
-            icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
-            onPressed={() => router.safePop()}
-          />
-          <VTButtonWidget
-            testID="competition-all-districts"
-            text={l10n.getText('op0wiww7')}
-            onPressed={() =>
-              router.pushNamed('Districts', {
-                extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
-              })
-            }
-            options={{
-              width: 110,
-              height: 35,
-              padding: 0,
-              color: '#F5C000',
-              elevation: 0,
-              borderRadius: 50,
-              borderSide: { color: 'transparent', width: 1 },
-              textStyle: TextStyleHelper.override(theme.bodyMedium, {
-                fontFamily: 'Inter',
-                fontSize: 13,
-                fontWeight: '600',
-                color: theme.primaryText,
-              }),
-            }}
-          />
-          {favouriteControl}
-        </View>
-        <Text testID="competition-title" accessibilityRole="header" style={[theme.displaySmall, styles.title]} numberOfLines={1}>
-          {currentCompetition ? currentCompetition : 'Competition Home'}
-        </Text>
-      </View>
       <CompetitionTabBar
         controller={tabs}
         labels={[l10n.getText('rck6mekw'), l10n.getText('sya4yqpa'), hasResults ? 'RESULTS' : 'COMPLETED']}
-        labelStyle={tabLabel}
+        labelStyle={text.tabLabel}
         selectedColor={theme.primaryText}
         unselectedColor="#E0B000"
         indicatorColor={theme.secondary}
@@ -191,20 +194,14 @@ export function CompetitionLandingWidget({
             />,
           ]}
         </VantrelTabView>
-        {wrapWithModel({
-          model: model.leagueNavBarModel,
-          child: <LeagueNavBarWidget />,
-          updateCallback: () => model.update(),
-        })}
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  header: { justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { height: kHeaderHeight, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   favouriteSpace: { width: 60, height: 60 },
   title: { textAlign: 'left', paddingHorizontal: 4 },

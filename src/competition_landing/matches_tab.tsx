@@ -9,10 +9,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
-import { jsonText, recordKey } from '../components/competition_rules';
+import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
+import { jsonText } from '../components/competition_rules';
 import { MatchCard } from '../components/match_card';
-import { PullToRefresh } from '../vantrel/pull_to_refresh';
+import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
 
 /** What the match tabs need of their page model. */
@@ -80,48 +80,52 @@ interface MatchesListProps {
   placeholderInset: boolean;
 }
 
+const footerText = defineTextStyles((t) => ({
+  footer: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: '#DBDBDB' }),
+}));
+
 function MatchesList({ answer, result, currentCompetition, footer, onRefresh, testID, placeholderInset }: MatchesListProps) {
-  const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
-  const background = { backgroundColor: theme.secondaryBackground };
-
-  if (!answer.hasData) {
-    return (
-      <View testID={`${testID}-loading`} style={[styles.fill, background, placeholderInset ? styles.inset : null]}>
-        <View style={styles.placeholder}>
-          <MatchesLoadingWidgetWidget />
-        </View>
-      </View>
-    );
-  }
-
-  const records = AirtableGroup.matchesByCompetitionCall.records(answer.data?.decodedBody) ?? [];
-  const footerStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: '#DBDBDB' });
+  const records = answer.hasData ? (AirtableGroup.matchesByCompetitionCall.records(answer.data?.decodedBody) ?? []) : null;
 
   return (
-    <View style={[styles.fill, background]}>
-      <PullToRefresh testID={testID} onRefresh={onRefresh} style={styles.fill} spinnerColor={theme.secondary}>
-        <View style={styles.cards}>
-          {records.map((record, i) => (
-            <View key={recordKey(record, i)} style={i > 0 ? styles.between : null}>
-              <MatchCard record={record} result={result} currentCompetition={currentCompetition} />
-            </View>
-          ))}
+    <RefreshableList
+      testID={testID}
+      data={records}
+      hasError={answer.hasError}
+      extraData={currentCompetition}
+      renderItem={({ item, index }) => (
+        <View style={index === 0 ? styles.firstCard : styles.card}>
+          <MatchCard record={item} result={result} currentCompetition={currentCompetition} />
         </View>
-        <Text testID={`${testID}-footer`} style={[footerStyle, styles.footer]}>
-          {footer + jsonText(currentCompetition)}
-        </Text>
-        <View style={{ width, height: 120 }} />
-      </PullToRefresh>
-    </View>
+      )}
+      gap={12}
+      onRefresh={onRefresh}
+      spinnerColor={vantrelTheme.secondary}
+      style={styles.list}
+      loading={
+        <View testID={`${testID}-loading`} style={[styles.placeholder, placeholderInset ? styles.inset : null]}>
+          <MatchesLoadingWidgetWidget />
+        </View>
+      }
+      footer={
+        <>
+          <Text testID={`${testID}-footer`} style={[footerText.footer, styles.footer]}>
+            {footer + jsonText(currentCompetition)}
+          </Text>
+          <View style={{ width, height: 120 }} />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  list: { flex: 1, backgroundColor: vantrelTheme.secondaryBackground },
   inset: { padding: 16 },
   placeholder: { flex: 1, justifyContent: 'center' },
-  cards: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 6 },
-  between: { marginTop: 12 },
-  footer: { marginTop: 6, marginHorizontal: 16, marginBottom: 16 },
+  card: { paddingHorizontal: 16 },
+  firstCard: { paddingHorizontal: 16, paddingTop: 16 },
+  // 6 under the last card, then 6 above the line.
+  footer: { marginTop: 12, marginHorizontal: 16, marginBottom: 16 },
 });

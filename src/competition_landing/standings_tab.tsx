@@ -2,13 +2,13 @@
 // team in the order of the answer (the shared standings table). The table is asked for again at
 // every build of the tab, and keeps the previous answer on screen meanwhile.
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { StandingsHeader, StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
-import { recordKey } from '../components/competition_rules';
+import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { vantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
 
@@ -33,25 +33,29 @@ export function StandingsTab({ buildKey, currentCompetition, hasResults, request
     : null;
 
   return (
-    <ScrollView testID="standings-tab" style={styles.tab} contentContainerStyle={styles.content}>
-      <StandingsHeader hasResults={hasResults} />
-      {rows === null ? (
+    <RefreshableList
+      testID="standings-tab"
+      style={styles.tab}
+      data={rows}
+      hasError={answer.hasError}
+      extraData={`${hasResults}:${currentCompetition}`}
+      header={<StandingsHeader hasResults={hasResults} />}
+      renderItem={({ item, index }) => (
+        <StandingsRow row={item} index={index} hasResults={hasResults} currentCompetition={currentCompetition} />
+      )}
+      loading={
         <View style={[styles.placeholder, hasResults ? null : { width }]}>
           <StandingsLoadingWidgetWidget />
         </View>
-      ) : (
-        rows.map((row, i) => (
-          <StandingsRow key={recordKey(row, i)} row={row} index={i} hasResults={hasResults} currentCompetition={currentCompetition} />
-        ))
-      )}
-      <View style={styles.end} />
-    </ScrollView>
+      }
+      footer={<View style={styles.end} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   tab: { backgroundColor: vantrelTheme.secondaryBackground },
-  content: { paddingBottom: 16 },
   placeholder: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  end: { height: 100 },
+  // Room for the last row to scroll clear of the League bar, and the table's own 16 at its foot.
+  end: { height: 116 },
 });

@@ -1,11 +1,10 @@
-// The pure rules of the league's lists: how a value of an Airtable record reads as text, the key
-// of a record's row, how long a name may be in the full league table (the name rule), what the
-// score cells of a result card show (the score rule), and the parameters with which a team's page
-// is opened from a table row or a match card.
+// The pure rules of the league's lists: how a value of an Airtable record reads as text, how long
+// a name may be in the full league table (the name rule), what the score cells of a result card
+// show (the score rule), and the parameters with which a team's page is opened from a table row
+// or a match card.
 //
 // How a screen uses them: `fieldText(record, '$.fields.Venue')` for any shown value (a missing
-// one reads "null"), `recordKey` as a list's row key, and the card and table of this folder,
-// which apply the rest.
+// one reads "null"), and the card and table of this folder, which apply the rest.
 import type { NavigateOptions } from '../vantrel/nav/router';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { getJsonField } from '../vantrel/json_path';
@@ -27,12 +26,6 @@ export function jsonText(value: unknown): string {
 /** The text form of the value at `path` of a record. */
 export function fieldText(record: unknown, path: string): string {
   return jsonText(getJsonField(record, path));
-}
-
-/** The key of a record's row in a list: its "id", else its place in the answer. */
-export function recordKey(record: unknown, index: number): string {
-  const id = getJsonField(record, '$.id');
-  return typeof id === 'string' && id !== '' ? id : `#${index}`;
 }
 
 /** The address of an image at `path` of a record, or null when it is absent or not a text. */

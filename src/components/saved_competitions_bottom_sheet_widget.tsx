@@ -11,7 +11,7 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { kTransitionInfoKey, PageTransitionType, TransitionInfo } from '../vantrel/nav/vt_parameters';
-import { TextStyleHelper, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -20,7 +20,10 @@ import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_s
 import { savedCompetitionsStream } from './saved_competitions_query';
 import { useSheetFollowsPage } from './sheet_page_cover';
 
-const kCardTextColor = vantrelTheme.primaryText;
+const text = defineTextStyles((t) => ({
+  card: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 14, fontWeight: '600' }),
+  button: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 15, fontWeight: '600' }),
+}));
 
 /** The key of the page the sheet was opened on (null: not tied to a page). */
 const SheetOwnerContext = createContext<string | null>(null);
@@ -59,19 +62,6 @@ export function SavedCompetitionsBottomSheetWidget() {
   const records = useSavedCompetitions();
   useSheetFollowsPage(router, useContext(SheetOwnerContext));
 
-  const cardText = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Inter',
-    color: kCardTextColor,
-    fontSize: 14,
-    fontWeight: '600',
-  });
-  const buttonText = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Inter',
-    color: kCardTextColor,
-    fontSize: 15,
-    fontWeight: '600',
-  });
-
   return (
     <View
       testID="saved-competitions-sheet"
@@ -100,7 +90,7 @@ export function SavedCompetitionsBottomSheetWidget() {
                 }
                 style={[styles.card, { backgroundColor: theme.secondaryBackground }]}
               >
-                <Text style={[cardText, styles.cardName]}>
+                <Text style={[text.card, styles.cardName]}>
                   {record.name}
                 </Text>
                 <Icon icon={Icons.chevronRight} size={24} color={theme.secondaryText} />
@@ -114,7 +104,7 @@ export function SavedCompetitionsBottomSheetWidget() {
           onPress={() => router.pushNamed('Districts', { extra: sheetTransitionExtra() })}
           style={[styles.button, { backgroundColor: theme.primary }]}
         >
-          <Text style={buttonText}>{l10n.getText('jiq8ejg6')}</Text>
+          <Text style={text.button}>{l10n.getText('jiq8ejg6')}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -24,9 +24,13 @@ interface ScrollableNode {
   getScrollableNode?: () => HTMLElement | null;
 }
 
-export function PullToRefresh({ onRefresh, children, style, contentContainerStyle, testID, spinnerColor }: PullToRefreshProps) {
+/**
+ * The pull gesture over a scrolling view (a `ScrollView` or a `FlatList`): attach `scrollRef` to
+ * it and draw `spinner` after it, inside a frame with `overflow: 'hidden'` that clips the spinner.
+ */
+export function usePullGesture<T extends object>(onRefresh: () => Promise<void>, spinnerColor?: string, enabled = true): { scrollRef: React.RefObject<T | null>; spinner: React.ReactNode; refreshing: boolean } {
   const { refreshing, run } = useRefreshRunner(onRefresh);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<T>(null);
   const [pull, setPull] = useState(0);
   const refreshingRef = useRef(refreshing);
   const runRef = useRef(run);
@@ -37,6 +41,7 @@ export function PullToRefresh({ onRefresh, children, style, contentContainerStyl
   }, [refreshing, run]);
 
   useEffect(() => {
+    if (!enabled) return;
     const node = (scroll.current as unknown as ScrollableNode | null)?.getScrollableNode?.();
     if (!node) return;
     node.style.overscrollBehaviorY = 'contain';
@@ -135,37 +140,42 @@ export function PullToRefresh({ onRefresh, children, style, contentContainerStyl
       node.removeEventListener('touchcancel', end);
       node.removeEventListener('click', onClickCapture, true);
     };
-  }, []);
+  }, [enabled]);
 
   const offset = refreshing ? kRefreshTriggerDistance : pull;
   const shown = refreshing || pull > 0;
+  const spinner = shown ? (
+    <View
+      pointerEvents="none"
+      testID={refreshing ? 'pull-to-refresh-spinner' : 'pull-to-refresh-pull'}
+      style={[
+        styles.spinner,
+        elevationStyle(2),
+        {
+          transform: [{ translateY: offset - kSpinnerSize }],
+          opacity: refreshing ? 1 : Math.min(1, pull / kRefreshTriggerDistance),
+        },
+      ]}
+    >
+      <ActivityIndicator size="small" color={spinnerColor} animating />
+    </View>
+  ) : null;
+  return { scrollRef: scroll, spinner, refreshing };
+}
 
+export function PullToRefresh({ onRefresh, children, style, contentContainerStyle, testID, spinnerColor }: PullToRefreshProps) {
+  const { scrollRef, spinner } = usePullGesture<ScrollView>(onRefresh, spinnerColor);
   return (
     <View style={[styles.frame, style]}>
       <ScrollView
-        ref={scroll}
+        ref={scrollRef}
         testID={testID}
         style={styles.fill}
         contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
       >
         {children}
       </ScrollView>
-      {shown ? (
-        <View
-          pointerEvents="none"
-          testID={refreshing ? 'pull-to-refresh-spinner' : 'pull-to-refresh-pull'}
-          style={[
-            styles.spinner,
-            elevationStyle(2),
-            {
-              transform: [{ translateY: offset - kSpinnerSize }],
-              opacity: refreshing ? 1 : Math.min(1, pull / kRefreshTriggerDistance),
-            },
-          ]}
-        >
-          <ActivityIndicator size="small" color={spinnerColor} animating />
-        </View>
-      ) : null}
+      {spinner}
     </View>
   );
 }

@@ -1,18 +1,50 @@
 // A future-builder: at each build the view names (by `buildKey`, which moves only for the
 // view's own build reasons) it asks `makeFuture` for its answer and shows the latest one that
-// arrived. A new future replaces the shown answer only when it answers; one that fails takes the
-// answer away (the view then shows its loading placeholder). An answer arriving never asks again.
+// arrived. A new future replaces the shown answer only when it answers. An answer arriving never
+// asks again.
+//
+// Only an answer that succeeded becomes data: an answer that reports its own failure (an
+// `ApiCallResponse` with an error status such as a 429 or a 5xx, by its `isSuccess`) leaves the
+// answer on show, or the loading placeholder when there was none, and marks the snapshot
+// `hasError`. A future that fails in transport takes the answer away (the view then shows its
+// loading placeholder) and marks it `hasError` too. Either way the next build reason (a pull)
+// asks again.
+//
+// How a view uses it:
+//   const answer = useBuildFuture(buildKey, () => model.fixtures(request));
+//   <RefreshableList data={answer.hasData ? rowsOf(answer.data) : null} hasError={answer.hasError} ... />
 import { useEffect, useRef, useState } from 'react';
 
 export interface FutureSnapshot<T> {
+  /** True once an answer that succeeded has arrived (and no transport failure came after it). */
   hasData: boolean;
+  /** The answer on show. */
   data: T | undefined;
+  /** True when the latest answer failed: an error answer (kept out of `data`) or a transport failure. */
+  hasError: boolean;
+  /** The latest failure: the error answer itself, or the transport error. */
+  error: unknown;
 }
 
-export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T>): FutureSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>({ hasData: false, data: undefined });
+export interface BuildFutureOptions<T> {
+  /** Whether an answer counts as data; by default, every answer but one whose `isSuccess` is false. */
+  accept?: (answer: T) => boolean;
+}
+
+/** True unless the answer says it failed (`isSuccess` false, as an `ApiCallResponse` with an error status does). */
+export function isSuccessfulAnswer(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return true;
+  const success = (answer as { isSuccess?: unknown }).isSuccess;
+  return typeof success === 'boolean' ? success : true;
+}
+
+const kNoAnswer: FutureSnapshot<never> = { hasData: false, data: undefined, hasError: false, error: undefined };
+
+export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T>, options: BuildFutureOptions<T> = {}): FutureSnapshot<T> {
+  const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>(kNoAnswer);
   const current = useRef<Promise<T> | null>(null);
   const mounted = useRef(true);
+  const accept = options.accept ?? isSuccessfulAnswer;
 
   useEffect(() => {
     mounted.current = true;
@@ -26,15 +58,18 @@ export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T
     // The same future as before (a request that is held) needs nothing new.
     if (future === current.current) return;
     current.current = future;
+    const isLatest = () => mounted.current && current.current === future;
     future.then(
       (data) => {
-        if (mounted.current && current.current === future) setSnapshot({ hasData: true, data });
+        if (!isLatest()) return;
+        if (accept(data)) setSnapshot({ hasData: true, data, hasError: false, error: undefined });
+        else setSnapshot((shown) => ({ ...shown, hasError: true, error: data }));
       },
-      () => {
-        if (mounted.current && current.current === future) setSnapshot({ hasData: false, data: undefined });
+      (error: unknown) => {
+        if (isLatest()) setSnapshot({ hasData: false, data: undefined, hasError: true, error });
       },
     );
-    // Only the view's build reasons move `buildKey`; `makeFuture` is a new function at every render.
+    // Only the view's build reasons move `buildKey`; `makeFuture` and `accept` are new functions at every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildKey]);
 

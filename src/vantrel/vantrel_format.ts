@@ -1,7 +1,10 @@
 // Dates and numbers as text: date patterns ("d/M/y") through date-fns, named skeletons ("yMd")
 // through the platform's Intl in the language's own order, time-ago phrases, and the number forms.
-import { format as formatPattern, formatDistanceToNow } from 'date-fns';
-import { enUS, ms as msLocale } from 'date-fns/locale';
+// date-fns by path: its barrels would bring in every function and every language.
+import { format as formatPattern } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { enUS } from 'date-fns/locale/en-US';
+import { ms as msLocale } from 'date-fns/locale/ms';
 
 // ---------------------------------------------------------------------------------------------
 // Dates

@@ -21,7 +21,7 @@ export const tableNotFound = (table: string, base: string) =>
   typed(404, 'TABLE_NOT_FOUND', `Could not find table ${table} in application ${base}`);
 
 export const viewNotFound = (view: string, table: string) =>
-  typed(404, 'VIEW_NAME_NOT_FOUND', `Could not find view "${view}" in table ${table}`);
+  typed(422, 'VIEW_NAME_NOT_FOUND', `Could not find view "${view}" in table ${table}`);
 
 export const invalidFormula = (detail: string) =>
   typed(422, 'INVALID_FILTER_BY_FORMULA', `The formula for filtering records is invalid: ${detail}`);

@@ -126,6 +126,8 @@ const MAX_DEPTH = 100;
 class Parser {
   private pos = 0;
   private depth = 0;
+  /** Nodes built so far: the formula's size, which bounds the work of evaluating it once. */
+  nodes = 0;
   constructor(private readonly tokens: Token[]) {}
 
   parseFormula(): Node {
@@ -166,11 +168,25 @@ class Parser {
 
   private binary(next: () => Node, ops: string[]): Node {
     let left = next();
-    for (let op = this.isOp(...ops); op; op = this.isOp(...ops)) {
-      this.pos++;
-      left = { k: 'bin', op: op as BinaryOp, l: left, r: next() };
+    // A chain such as a+b+c+... builds a tree as deep as it is long: each operator counts as one
+    // level of nesting, so that evaluating it can never run out of stack.
+    let chain = 0;
+    try {
+      for (let op = this.isOp(...ops); op; op = this.isOp(...ops)) {
+        this.pos++;
+        chain++;
+        if (++this.depth > MAX_DEPTH) throw new FormulaSyntaxError('the formula is nested too deeply');
+        left = this.node({ k: 'bin', op: op as BinaryOp, l: left, r: next() });
+      }
+    } finally {
+      this.depth -= chain;
     }
     return left;
+  }
+
+  private node(n: Node): Node {
+    this.nodes++;
+    return n;
   }
 
   private comparison = (): Node => this.binary(this.concat, ['=', '!=', '<', '>', '<=', '>=']);
@@ -181,7 +197,7 @@ class Parser {
   private unary = (): Node => {
     if (this.isOp('-')) {
       this.pos++;
-      return this.nested(() => ({ k: 'neg', e: this.unary() }));
+      return this.nested(() => this.node({ k: 'neg', e: this.unary() }));
     }
     return this.primary();
   };
@@ -191,20 +207,20 @@ class Parser {
     switch (tok.t) {
       case 'num':
         this.pos++;
-        return { k: 'num', v: tok.v };
+        return this.node({ k: 'num', v: tok.v });
       case 'str':
         this.pos++;
-        return { k: 'str', v: tok.v };
+        return this.node({ k: 'str', v: tok.v });
       case 'field':
         this.pos++;
-        return { k: 'field', name: tok.v };
+        return this.node({ k: 'field', name: tok.v });
       case 'ident': {
         this.pos++;
         const name = tok.v.toUpperCase();
         if (this.isOp('(')) return this.call(name, tok);
         // TRUE and FALSE may be written without parentheses; any other bare word names a field.
-        if (name === 'TRUE' || name === 'FALSE') return { k: 'bool', v: name === 'TRUE' };
-        return { k: 'field', name: tok.v };
+        if (name === 'TRUE' || name === 'FALSE') return this.node({ k: 'bool', v: name === 'TRUE' });
+        return this.node({ k: 'field', name: tok.v });
       }
       case 'op':
         if (tok.v === '(') {
@@ -237,14 +253,20 @@ class Parser {
       const want = min === max ? `${min}` : max === Infinity ? `at least ${min}` : `${min} to ${max}`;
       throw new FormulaSyntaxError(`${fn} takes ${want} argument${want === '1' ? '' : 's'}, not ${args.length}`);
     }
-    if (fn === 'TRUE' || fn === 'FALSE') return { k: 'bool', v: fn === 'TRUE' };
-    return { k: 'call', fn, args };
+    if (fn === 'TRUE' || fn === 'FALSE') return this.node({ k: 'bool', v: fn === 'TRUE' });
+    return this.node({ k: 'call', fn, args });
   }
 }
 
 export function parseFormula(text: string): Node {
+  return parseSized(text).ast;
+}
+
+function parseSized(text: string): { ast: Node; size: number } {
   if (text.trim() === '') throw new FormulaSyntaxError('the formula is empty');
-  return new Parser(tokenize(text)).parseFormula();
+  const parser = new Parser(tokenize(text));
+  const ast = parser.parseFormula();
+  return { ast, size: parser.nodes };
 }
 
 /** The field names a formula refers to. */
@@ -271,10 +293,14 @@ export interface CompiledFormula {
   readonly text: string;
   readonly ast: Node;
   readonly fields: ReadonlySet<string>;
+  /** Number of nodes: evaluating the formula for one record takes at most this many steps. */
+  readonly size: number;
 }
 
 const cache = new Map<string, CompiledFormula | FormulaSyntaxError>();
 const CACHE_LIMIT = 500;
+/** Longer formulas are parsed each time rather than kept, so the cache stays small. */
+const CACHE_TEXT_LIMIT = 4096;
 
 /** Parses a formula once; later calls with the same text reuse the result (errors included). */
 export function compileFormula(text: string): CompiledFormula {
@@ -284,15 +310,15 @@ export function compileFormula(text: string): CompiledFormula {
     cache.delete(text);
   } else {
     try {
-      const ast = parseFormula(text);
-      hit = { text, ast, fields: referencedFields(ast) };
+      const { ast, size } = parseSized(text);
+      hit = { text, ast, fields: referencedFields(ast), size };
     } catch (err) {
       if (!(err instanceof FormulaSyntaxError)) throw err;
       hit = err;
     }
     if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   }
-  cache.set(text, hit);
+  if (text.length <= CACHE_TEXT_LIMIT) cache.set(text, hit);
   if (hit instanceof FormulaSyntaxError) throw hit;
   return hit;
 }

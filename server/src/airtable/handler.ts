@@ -1,10 +1,20 @@
-// The Airtable REST API under /v0/<baseId>/<table>[/<recordId>]: list, get, create, update and
-// delete, with Airtable's token check, request limit and error answers.
+// The Airtable REST API under /v0/<baseId>/<table>[/<recordId>]: list (also as POST .../listRecords),
+// get, create, update, replace and delete (also in batches), with Airtable's token check, request
+// limit and error answers, in the forms the official client sends them.
 import type Database from 'better-sqlite3';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BodyTooLargeError, readBody, rewriteAssetUrls, SEED_ASSET_PREFIX, type ServerContext } from '../context';
+import {
+  BodyTooLargeError,
+  MAX_JSON_DEPTH,
+  nestedDeeperThan,
+  readBody,
+  rewriteAssetUrls,
+  SEED_ASSET_PREFIX,
+  type ServerContext,
+} from '../context';
+import { CORS_HEADERS } from '../http_util';
 import {
   AirtableError,
   authenticationRequired,
@@ -19,7 +29,7 @@ import {
   unknownField,
   viewNotFound,
 } from './errors';
-import { checkSort, compileFilter, selectRows } from './query';
+import { checkSort, compileFilter, selectRows, type FormulaBudget } from './query';
 import { RateLimiter } from './rate_limit';
 import { isKnownField, isTableName, type Fields, type TableName } from './schema';
 import { storeFor, type AirtableStore, type Row, type SortSpec } from './store';
@@ -28,6 +38,8 @@ const MAX_PAGE_SIZE = 100;
 const MAX_WRITE_RECORDS = 10;
 const ITERATOR_TTL_MS = 10 * 60 * 1000;
 const MAX_ITERATORS = 1000;
+/** After a 429 the base answers nothing but 429 for this long, as Airtable documents. */
+const RATE_LIMIT_LOCK_MS = 30_000;
 
 interface Iterator {
   base: string;
@@ -48,7 +60,7 @@ const states = new WeakMap<Database.Database, HandlerState>();
 function stateFor(db: Database.Database): HandlerState {
   let s = states.get(db);
   if (!s) {
-    s = { limiter: new RateLimiter(5, 1000), iterators: new Map() };
+    s = { limiter: new RateLimiter(5, 1000, Date.now, RATE_LIMIT_LOCK_MS), iterators: new Map() };
     states.set(db, s);
   }
   return s;
@@ -86,6 +98,107 @@ function positiveInt(q: Query, name: string, max = Number.MAX_SAFE_INTEGER): num
     throw invalidRequest(`The parameter ${name} must be a whole number from 1 to ${max === Number.MAX_SAFE_INTEGER ? 'up' : max}`);
   }
   return n;
+}
+
+/** What a list request asks for, from its query string (GET) or its body (POST .../listRecords). */
+interface ListParams {
+  pageSize?: number;
+  offset?: string;
+  view?: string;
+  filterByFormula?: string;
+  sort: SortSpec[];
+  fields?: string[];
+  maxRecords?: number;
+}
+
+/** Options of the API that change the form of the answer, which the stand-in does not serve. */
+function refuseUnservedForms(cellFormat: unknown, returnFieldsByFieldId: unknown, recordMetadata: unknown): void {
+  if (cellFormat !== undefined && cellFormat !== 'json') {
+    throw invalidRequest('The local stand-in serves cellFormat "json" only');
+  }
+  if (returnFieldsByFieldId !== undefined && returnFieldsByFieldId !== false && returnFieldsByFieldId !== 'false') {
+    throw invalidRequest('The local stand-in answers with field names only (returnFieldsByFieldId is not served)');
+  }
+  if (recordMetadata !== undefined && !(Array.isArray(recordMetadata) && recordMetadata.length === 0)) {
+    throw invalidRequest('The local stand-in serves no record metadata');
+  }
+}
+
+function listParamsOfQuery(q: Query, table: TableName): ListParams {
+  refuseUnservedForms(single(q, 'cellFormat'), single(q, 'returnFieldsByFieldId'), q['recordMetadata[]']);
+  return {
+    pageSize: positiveInt(q, 'pageSize', MAX_PAGE_SIZE),
+    offset: single(q, 'offset'),
+    view: single(q, 'view'),
+    filterByFormula: single(q, 'filterByFormula'),
+    sort: parseSort(q, table),
+    fields: parseFields(q, table),
+    maxRecords: positiveInt(q, 'maxRecords'),
+  };
+}
+
+const LIST_BODY_KEYS = [
+  'pageSize',
+  'offset',
+  'view',
+  'filterByFormula',
+  'sort',
+  'fields',
+  'maxRecords',
+  'cellFormat',
+  'timeZone',
+  'userLocale',
+  'returnFieldsByFieldId',
+  'recordMetadata',
+];
+
+function listParamsOfBody(body: unknown, table: TableName): ListParams {
+  if (body === undefined) body = {};
+  if (!isPlainObject(body)) throw invalidRequest('The request body must be a JSON object');
+  allowOnly(body, LIST_BODY_KEYS, 'the request body');
+  refuseUnservedForms(body.cellFormat, body.returnFieldsByFieldId, body.recordMetadata);
+  const count = (name: string, max = Number.MAX_SAFE_INTEGER) => {
+    const v = body[name];
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > max) {
+      throw invalidRequest(`${name} must be a whole number from 1 to ${max === Number.MAX_SAFE_INTEGER ? 'up' : max}`);
+    }
+    return v;
+  };
+  const text = (name: string) => {
+    const v = body[name];
+    if (v !== undefined && typeof v !== 'string') throw invalidRequest(`${name} must be a text`);
+    return v as string | undefined;
+  };
+  let sort: SortSpec[] = [];
+  if (body.sort !== undefined) {
+    if (!Array.isArray(body.sort)) throw invalidRequest('sort must be a list of {field, direction}');
+    sort = body.sort.map((s, i) => {
+      if (!isPlainObject(s) || typeof s.field !== 'string' || s.field === '') throw invalidRequest(`sort[${i}] names no field`);
+      allowOnly(s, ['field', 'direction'], `sort[${i}]`);
+      const direction = s.direction ?? 'asc';
+      if (direction !== 'asc' && direction !== 'desc') throw invalidRequest(`sort[${i}][direction] must be "asc" or "desc"`);
+      return { field: s.field, direction };
+    });
+    checkSort(table, sort);
+  }
+  let fields: string[] | undefined;
+  if (body.fields !== undefined) {
+    if (!Array.isArray(body.fields) || !body.fields.every((f) => typeof f === 'string')) {
+      throw invalidRequest('fields must be a list of field names');
+    }
+    fields = body.fields as string[];
+    for (const n of fields) if (!isKnownField(table, n)) throw unknownField(n);
+  }
+  return {
+    pageSize: count('pageSize', MAX_PAGE_SIZE),
+    offset: text('offset'),
+    view: text('view'),
+    filterByFormula: text('filterByFormula'),
+    sort,
+    fields,
+    maxRecords: count('maxRecords'),
+  };
 }
 
 function parseSort(q: Query, table: TableName): SortSpec[] {
@@ -135,9 +248,9 @@ function newIteratorId(): string {
   return `itr${randomBytes(10).toString('base64url').replace(/[-_]/g, 'x').slice(0, 14)}`;
 }
 
-function list(store: AirtableStore, state: HandlerState, base: string, table: TableName, q: Query) {
-  const pageSize = positiveInt(q, 'pageSize', MAX_PAGE_SIZE) ?? MAX_PAGE_SIZE;
-  const offset = single(q, 'offset');
+function list(store: AirtableStore, state: HandlerState, base: string, table: TableName, p: ListParams, budget: FormulaBudget) {
+  const pageSize = p.pageSize ?? MAX_PAGE_SIZE;
+  const offset = p.offset;
   let it: Iterator;
   let itId: string;
   if (offset !== undefined) {
@@ -149,19 +262,14 @@ function list(store: AirtableStore, state: HandlerState, base: string, table: Ta
     it = found;
     itId = id;
   } else {
-    const viewName = single(q, 'view');
+    const viewName = p.view;
     // An empty view name names no view: it is refused like any unknown one.
     const view = viewName !== undefined ? store.view(base, table, viewName) : undefined;
     if (viewName !== undefined && !view) throw viewNotFound(viewName, table);
-    const formulaText = single(q, 'filterByFormula');
-    const formula = formulaText !== undefined && formulaText.trim() !== '' ? compileFilter(table, formulaText) : undefined;
-    const rows = selectRows(table, store.rows(base, table), {
-      view,
-      formula,
-      sort: parseSort(q, table),
-      maxRecords: positiveInt(q, 'maxRecords'),
-    });
-    it = { base, table, ids: rows.map((r) => r.id), pos: 0, fields: parseFields(q, table), expires: 0 };
+    const formulaText = p.filterByFormula;
+    const formula = formulaText !== undefined && formulaText.trim() !== '' ? compileFilter(table, formulaText, budget) : undefined;
+    const rows = selectRows(table, store.rows(base, table), { view, formula, sort: p.sort, maxRecords: p.maxRecords }, budget);
+    it = { base, table, ids: rows.map((r) => r.id), pos: 0, fields: p.fields, expires: 0 };
     itId = newIteratorId();
   }
   const records: Row[] = [];
@@ -201,6 +309,7 @@ function recordsOf(body: Record<string, unknown>): unknown[] {
 
 function create(store: AirtableStore, base: string, table: TableName, body: unknown) {
   if (!isPlainObject(body)) throw invalidRequest('The request body must be a JSON object');
+  refuseUnservedForms(undefined, body.returnFieldsByFieldId, undefined);
   if ('records' in body) {
     allowOnly(body, ['records', ...WRITE_OPTIONS], 'the request body');
     const fieldsList = recordsOf(body).map((r) => {
@@ -216,13 +325,22 @@ function create(store: AirtableStore, base: string, table: TableName, body: unkn
   return store.create(base, table, [store.checkFields(base, table, body.fields)])[0];
 }
 
-function update(store: AirtableStore, base: string, table: TableName, recordId: string | undefined, body: unknown) {
+/** PATCH merges the given fields into each record; PUT (`replace`) clears every field not given. */
+function update(
+  store: AirtableStore,
+  base: string,
+  table: TableName,
+  recordId: string | undefined,
+  body: unknown,
+  replace: boolean,
+) {
   if (!isPlainObject(body)) throw invalidRequest('The request body must be a JSON object');
+  refuseUnservedForms(undefined, body.returnFieldsByFieldId, undefined);
   if (recordId !== undefined) {
     allowOnly(body, ['fields', ...WRITE_OPTIONS], 'the request body');
     if (!store.row(base, table, recordId)) throw notFound();
     if (!('fields' in body)) throw missingFields();
-    return store.update(base, table, [{ id: recordId, fields: store.checkFields(base, table, body.fields) }])[0];
+    return store.update(base, table, [{ id: recordId, fields: store.checkFields(base, table, body.fields) }], replace)[0];
   }
   allowOnly(body, ['records', ...WRITE_OPTIONS], 'the request body');
   const updates = recordsOf(body).map((r) => {
@@ -233,7 +351,21 @@ function update(store: AirtableStore, base: string, table: TableName, recordId: 
     if (!store.row(base, table, r.id)) throw notFound();
     return { id: r.id, fields: store.checkFields(base, table, r.fields) };
   });
-  return { records: store.update(base, table, updates) };
+  return { records: store.update(base, table, updates, replace) };
+}
+
+/** DELETE /v0/<base>/<table>?records[]=...: deletes up to ten records, all of them or none. */
+function destroyBatch(store: AirtableStore, base: string, table: TableName, q: Query) {
+  const given = q['records[]'] ?? q.records;
+  if (given === undefined) throw notFound();
+  const ids = Array.isArray(given) ? given : [given];
+  if (ids.length === 0 || ids.length > MAX_WRITE_RECORDS) {
+    throw invalidRecords(`A request may delete 1 to ${MAX_WRITE_RECORDS} records`);
+  }
+  if (new Set(ids).size !== ids.length) throw invalidRecords('A record to delete is named twice');
+  for (const id of ids) if (!store.row(base, table, id)) throw notFound();
+  for (const id of ids) store.delete(base, table, id);
+  return { records: ids.map((id) => ({ id, deleted: true })) };
 }
 
 function route(
@@ -245,24 +377,32 @@ function route(
 ): unknown {
   const store = storeFor(ctx.db);
   const state = stateFor(ctx.db);
-  const [base, tableName, recordId, ...rest] = segments;
+  // A table's path may end in "/" (the official client sends creates and batch updates so).
+  const [base, tableName, given, ...rest] = segments;
+  const recordId = given === '' && rest.length === 0 ? undefined : given;
   if (!base || tableName === undefined || rest.length > 0 || !store.hasBase(base)) throw notFound();
   if (ctx.settings.rateLimit && !state.limiter.allow(base)) throw rateLimited();
   if (!isTableName(tableName)) throw tableNotFound(tableName, base);
   const table = tableName;
+  const budget: FormulaBudget = { maxLength: ctx.settings.formulaMaxLength, steps: ctx.settings.formulaSteps };
 
   if (recordId === undefined) {
-    if (method === 'GET') return list(store, state, base, table, q);
+    if (method === 'GET') return list(store, state, base, table, listParamsOfQuery(q, table), budget);
     if (method === 'POST') return create(store, base, table, body);
-    if (method === 'PATCH') return update(store, base, table, undefined, body);
+    if (method === 'PATCH' || method === 'PUT') return update(store, base, table, undefined, body, method === 'PUT');
+    if (method === 'DELETE') return destroyBatch(store, base, table, q);
     throw notFound();
+  }
+  // The official client's form of a list whose formula would make the address too long.
+  if (recordId === 'listRecords' && method === 'POST') {
+    return list(store, state, base, table, listParamsOfBody(body, table), budget);
   }
   if (method === 'GET') {
     const row = store.row(base, table, recordId);
     if (!row) throw notFound();
     return row;
   }
-  if (method === 'PATCH') return update(store, base, table, recordId, body);
+  if (method === 'PATCH' || method === 'PUT') return update(store, base, table, recordId, body, method === 'PUT');
   if (method === 'DELETE') {
     if (!store.delete(base, table, recordId)) throw notFound();
     return { id: recordId, deleted: true };
@@ -317,6 +457,10 @@ export async function handleAirtable(req: IncomingMessage, res: ServerResponse, 
             logged = text;
             throw invalidRequest('Invalid request: the request body is not valid JSON');
           }
+          if (nestedDeeperThan(logged, MAX_JSON_DEPTH)) {
+            logged = null;
+            throw invalidRequest(`Invalid request: the request body nests more than ${MAX_JSON_DEPTH} levels deep`);
+          }
           const own = `${ctx.settings.publicUrl}/assets/`;
           body = own === SEED_ASSET_PREFIX ? logged : JSON.parse(text.split(own).join(SEED_ASSET_PREFIX));
         }
@@ -338,12 +482,7 @@ export async function handleAirtable(req: IncomingMessage, res: ServerResponse, 
     }
   }
 
-  const headers: Record<string, string | number> = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
-    'Cache-Control': 'no-store',
-  };
+  const headers: Record<string, string | number> = { ...CORS_HEADERS, 'Cache-Control': 'no-store' };
   if (answer === undefined) {
     res.writeHead(status, headers);
     res.end();

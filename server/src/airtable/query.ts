@@ -12,8 +12,22 @@ function asFormulaValue(v: unknown): FormulaValue {
   return JSON.stringify(v);
 }
 
-/** Parses a formula and checks that every field it names exists in the table. */
-export function compileFilter(table: TableName, text: string): CompiledFormula {
+/** How much formula work one list may do. */
+export interface FormulaBudget {
+  /** Longest formula text in characters. */
+  maxLength: number;
+  /** Largest formula size (nodes) times the records it is evaluated for. */
+  steps: number;
+}
+
+/**
+ * Parses a formula and checks that every field it names exists in the table; a text over the
+ * budget's length is refused before it is read.
+ */
+export function compileFilter(table: TableName, text: string, budget?: FormulaBudget): CompiledFormula {
+  if (budget && text.length > budget.maxLength) {
+    throw invalidFormula(`the formula is ${text.length} characters long; at most ${budget.maxLength} are served`);
+  }
   let compiled: CompiledFormula;
   try {
     compiled = compileFormula(text);
@@ -76,10 +90,23 @@ export interface ListQuery {
   maxRecords?: number;
 }
 
+/** Refuses at once a list whose formulas would take more than the budget's steps. */
+function checkSteps(all: readonly Row[], formulas: (CompiledFormula | undefined)[], budget: FormulaBudget): void {
+  const size = formulas.reduce((n, f) => n + (f?.size ?? 0), 0);
+  if (size * all.length > budget.steps) {
+    throw invalidFormula(
+      `the formula is too large to evaluate over ${all.length} records (${size} parts; ` +
+        `the budget allows ${Math.floor(budget.steps / Math.max(all.length, 1))})`,
+    );
+  }
+}
+
 /** The records a list request selects, in order, before paging. */
-export function selectRows(table: TableName, all: readonly Row[], q: ListQuery): Row[] {
+export function selectRows(table: TableName, all: readonly Row[], q: ListQuery, budget?: FormulaBudget): Row[] {
+  const viewFormula = q.view?.filter ? compileFilter(table, q.view.filter) : undefined;
+  if (budget) checkSteps(all, [viewFormula, q.formula], budget);
   let rows: readonly Row[] = all;
-  if (q.view?.filter) rows = filterRows(rows, compileFilter(table, q.view.filter));
+  if (viewFormula) rows = filterRows(rows, viewFormula);
   if (q.formula) rows = filterRows(rows, q.formula);
   // A sort in the request replaces the view's order.
   const sort = q.sort && q.sort.length ? q.sort : (q.view?.sort ?? []);

@@ -38,7 +38,14 @@ let db: Database.Database;
 let server: Server;
 let url: string;
 let log: LogEntry[];
-const settings = { airtableToken: TOKEN, rateLimit: false, bodyLimitBytes: 64 * 1024, publicUrl: '' } as ServerSettings;
+const settings = {
+  airtableToken: TOKEN,
+  rateLimit: false,
+  bodyLimitBytes: 64 * 1024,
+  publicUrl: '',
+  formulaMaxLength: 20_000,
+  formulaSteps: 10_000,
+} as ServerSettings;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'airtable-test-'));
@@ -100,14 +107,14 @@ describe('errors', () => {
   it.each([
     ['an unknown base', 'GET', '/v0/appNope/Players', { error: 'NOT_FOUND' }],
     ['an unknown record', 'GET', '/v0/appTest/Players/recNope', { error: 'NOT_FOUND' }],
-    ['an empty record id', 'GET', '/v0/appTest/Players/', { error: 'NOT_FOUND' }],
+    ['a path past the record', 'GET', `/v0/appTest/Players/${players[0].id}/x`, { error: 'NOT_FOUND' }],
+    ['a batch delete naming an unknown record', 'DELETE', `/v0/appTest/Players?records[]=${players[0].id}&records[]=recNope`, { error: 'NOT_FOUND' }],
     ['a record of another table', 'GET', `/v0/appTest/Teams/${players[0].id}`, { error: 'NOT_FOUND' }],
     ['deleting an unknown record', 'DELETE', '/v0/appTest/Players/recNope', { error: 'NOT_FOUND' }],
     ['an unknown table', 'GET', '/v0/appTest/Coaches', { error: { type: 'TABLE_NOT_FOUND', message: expect.any(String) } }],
-    ['an unknown view', 'GET', '/v0/appTest/Teams?view=U99', { error: { type: 'VIEW_NAME_NOT_FOUND', message: expect.any(String) } }],
-    ['an empty view name', 'GET', '/v0/appTest/Teams?view=', { error: { type: 'VIEW_NAME_NOT_FOUND', message: expect.any(String) } }],
   ])('answers 404 for %s', async (_label, method, path, body) => {
     expect(await call(method, path)).toEqual({ status: 404, body });
+    expect((await call('GET', `/v0/appTest/Players/${players[0].id}`)).status).toBe(200);
   });
 
   it.each([
@@ -119,10 +126,23 @@ describe('errors', () => {
     ['an unknown field in fields[]', { 'fields[]': 'Height' }, 'UNKNOWN_FIELD_NAME'],
     ['a page size over 100', { pageSize: '101' }, 'INVALID_REQUEST_UNKNOWN'],
     ['a made-up offset', { offset: 'itrBogus/recX' }, 'LIST_RECORDS_ITERATOR_NOT_AVAILABLE'],
+    ['an unknown view', { view: 'U99' }, 'VIEW_NAME_NOT_FOUND'],
+    ['an empty view name', { view: '' }, 'VIEW_NAME_NOT_FOUND'],
+    ['JSON text as cells', { cellFormat: 'string' }, 'INVALID_REQUEST_UNKNOWN'],
   ])('answers 422 for %s', async (_label, params, type) => {
     const res = await list(q(params));
     expect(res.status).toBe(422);
     expect(res.body.error.type).toBe(type);
+  });
+
+  it.each([
+    ['a formula longer than the limit', `{Name}="${'x'.repeat(20_000)}"`, /20009 characters long; at most 20000/],
+    ['a formula over the step budget', `OR(${Array.from({ length: 700 }, (_, i) => `{Name}="${i}"`).join(',')})`, /too large to evaluate over 5 records/],
+    ['a chain of 7,500 operators', Array(7500).fill('1').join('+'), /nested too deeply/],
+  ])('answers 422 at once for %s', async (_label, filterByFormula, message) => {
+    const res = await call('POST', '/v0/appTest/Players/listRecords', { filterByFormula });
+    expect(res.status).toBe(422);
+    expect(res.body.error).toEqual({ type: 'INVALID_FILTER_BY_FORMULA', message: expect.stringMatching(message) });
   });
 
   it.each([
@@ -134,6 +154,7 @@ describe('errors', () => {
     ['no records', { records: [] }, 'INVALID_RECORDS'],
     ['eleven records', { records: Array(11).fill({ fields: { Name: 'X' } }) }, 'INVALID_RECORDS'],
     ['malformed JSON', '{"records": [', 'INVALID_REQUEST_UNKNOWN'],
+    ['JSON nested 20,000 levels deep', `{"records": [{"fields": {"Name": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}]}`, 'INVALID_REQUEST_UNKNOWN'],
   ])('refuses a create with %s (422) and changes nothing', async (_label, body, type) => {
     // The second record is valid: a refused request must not write it either.
     const withValid =
@@ -316,5 +337,19 @@ describe('rate limit', () => {
     expect(at(1000)).toBe(true); // the request at 0 has left the window
     expect(at(1050)).toBe(false);
     expect(at(1100)).toBe(true);
+  });
+
+  it('locks the base for 30 seconds after a refused request, as Airtable does', () => {
+    let now = 0;
+    const limiter = new RateLimiter(5, 1000, () => now, 30_000);
+    const at = (t: number, key = 'app') => {
+      now = t;
+      return limiter.allow(key);
+    };
+    expect([0, 1, 2, 3, 4].map((t) => at(t))).toEqual([true, true, true, true, true]);
+    expect(at(5)).toBe(false);
+    expect([1500, 10_000, 30_004].map((t) => at(t))).toEqual([false, false, false]);
+    expect(at(30_004, 'otherBase')).toBe(true);
+    expect(at(30_005)).toBe(true);
   });
 });

@@ -248,13 +248,16 @@ export class AirtableStore {
     return created.map((r) => this.row(base, table, r.id) as Row);
   }
 
-  /** Merges checked fields into existing records; every id must exist (check with row first). */
-  update(base: string, table: TableName, updates: { id: string; fields: Fields }[]): Row[] {
+  /**
+   * Merges checked fields into existing records, or with `replace` puts them in place of all the
+   * record's fields; every id must exist (check with row first).
+   */
+  update(base: string, table: TableName, updates: { id: string; fields: Fields }[], replace = false): Row[] {
     const b = this.base(base);
     const changed = updates.map(({ id, fields }) => {
       const old = b.records[table].get(id);
       if (!old) throw new Error(`unknown record ${id}`);
-      const merged: Fields = { ...old.fields };
+      const merged: Fields = replace ? {} : { ...old.fields };
       for (const [k, v] of Object.entries(fields)) {
         if (isEmptyValue(v)) delete merged[k];
         else merged[k] = v;
