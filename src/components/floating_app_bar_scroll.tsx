@@ -1,13 +1,10 @@
 // A scrolling page under an app bar that floats: the bar scrolls away with the content and comes
 // back into view as soon as the fan scrolls up, wherever the page is.
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 export interface FloatingAppBarScrollProps {
-  /** The bar's height below the safe area's top inset. */
+  /** The bar's height (the page frame keeps the safe area's top inset above it). */
   barHeight: number;
   barColor: string;
   /** What the bar holds (laid out in a row). */
@@ -19,8 +16,7 @@ export interface FloatingAppBarScrollProps {
 }
 
 export function FloatingAppBarScroll({ barHeight, barColor, bar, barStyle, children, contentContainerStyle, testID }: FloatingAppBarScrollProps) {
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const height = barHeight + insets.top;
+  const height = barHeight;
   const [scrollY] = useState(() => new Animated.Value(0));
   const [offset] = useState(() =>
     Animated.diffClamp(scrollY, 0, height).interpolate({ inputRange: [0, height], outputRange: [0, -height] }),
@@ -36,7 +32,7 @@ export function FloatingAppBarScroll({ barHeight, barColor, bar, barStyle, child
         {children}
       </Animated.ScrollView>
       <Animated.View
-        style={[styles.bar, { height, paddingTop: insets.top, backgroundColor: barColor, transform: [{ translateY: offset }] }, barStyle]}
+        style={[styles.bar, { height, backgroundColor: barColor, transform: [{ translateY: offset }] }, barStyle]}
       >
         {bar}
       </Animated.View>

@@ -15,6 +15,7 @@ import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 import { featurePostsQuery } from './feature_posts_query';
 import { FeaturesModel } from './features_model';
@@ -30,12 +31,7 @@ export function FeaturesWidget() {
   const openPost = (post: PostsRecord) => router.pushNamed('NewsDetails', newsDetailsOptions(post));
 
   return (
-    <View
-      testID="features-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={styles.page}
-    >
+    <PageFrame testID="features-page" backgroundColor={theme.primary} onTapOutside={() => model.unfocusNode.requestFocus()}>
       <FloatingAppBarScroll
         barHeight={56}
         barColor={theme.primary}
@@ -71,7 +67,7 @@ export function FeaturesWidget() {
         )}
         <View style={styles.end} />
       </FloatingAppBarScroll>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -90,7 +86,6 @@ const readMoreOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primary },
   content: { paddingHorizontal: 16 },
   heading: { marginBottom: 12 },
   card: { marginBottom: 8 },

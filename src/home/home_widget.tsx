@@ -38,6 +38,7 @@ import { dateTimeFormat } from '../vantrel/vantrel_format';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 import { HomeModel } from './home_model';
 
@@ -143,11 +144,15 @@ export function HomeWidget() {
   );
 
   return (
-    <View
+    <PageFrame
       testID="home-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={styles.page}
+      backgroundColor={theme.primaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      bottomBar={wrapWithModel({
+        model: model.homeNavBarModel,
+        child: <HomeNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
     >
       <FloatingAppBarScroll
         testID="home-scroll"
@@ -231,13 +236,7 @@ export function HomeWidget() {
           <MoreLink testID="home-see-more-features" label={l10n.getText('frr9l8t4')} color={theme.secondary} onPress={() => router.pushNamed('Features')} />
         </View>
       </FloatingAppBarScroll>
-
-      {wrapWithModel({
-        model: model.homeNavBarModel,
-        child: <HomeNavBarWidget />,
-        updateCallback: () => model.update(),
-      })}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -264,7 +263,6 @@ const readMoreOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primaryBackground },
   appBar: { justifyContent: 'space-between', paddingHorizontal: 12 },
   logo: { width: 200, height: kAppBarHeight },
   heading: { marginBottom: 12 },

@@ -1,8 +1,7 @@
 // The news list: the 20 newest posts, live, each once: the newest as the big card (its picture,
 // title, "Read more" and a share action), every later one as a compact row.
-import React, { useContext, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { queryPostsRecord } from '../backend/backend';
@@ -19,11 +18,10 @@ import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { useModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 import { NewsModel } from './news_model';
 import { bigPostImageHeight, newsDetailsOptions, newsItemKind, newsShareText } from './post_rules';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** How many posts the list shows. */
 export const kNewsListLength = 20;
@@ -80,19 +78,17 @@ export function NewsWidget() {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const posts = useBuildStream(model.buildCount, newsQuery, 'the news');
 
   const open = (post: PostsRecord) => () => router.pushNamed('NewsDetails', newsDetailsOptions(post));
 
   return (
-    <View
+    <PageFrame
       testID="news-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { paddingTop: insets.top }]}
-    >
-      <View style={styles.appBar}>
+      backgroundColor={theme.primaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      header={
+        <View style={styles.appBar}>
         <VantrelIconButton
           testID="news-back"
           accessibilityLabel="Back"
@@ -101,7 +97,9 @@ export function NewsWidget() {
           icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
           onPressed={() => router.safePop()}
         />
-      </View>
+        </View>
+      }
+    >
       <ScrollView testID="news-scroll">
         <ImageBackground source={PageImages.gradientApp} resizeMode="cover" style={styles.body}>
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
@@ -121,7 +119,7 @@ export function NewsWidget() {
           <View style={styles.end} />
         </ImageBackground>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -142,7 +140,6 @@ const readMoreOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primaryBackground },
   appBar: { height: 56, justifyContent: 'center', paddingStart: 4, backgroundColor: vantrelTheme.primaryBackground },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   heading: { marginBottom: 12 },

@@ -1,9 +1,8 @@
 // One news post in full, live: its title and date, the cover picture, the excerpt and body, its
 // gallery and the way out to the gallery's web page; the pictures open full screen, and the share
 // action sends the app's own link to this page. A post that cannot be read shows the way back.
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { PostsRecord } from '../backend/schema/posts_record';
@@ -20,6 +19,7 @@ import { useModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { openExpandedImage } from '../vantrel/widgets/vantrel_expanded_image_view';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
 import { NewsDetailsModel } from './news_details_model';
 
@@ -27,8 +27,6 @@ export interface NewsDetailsWidgetProps {
   /** The post to show. */
   postRef?: DocumentReference | null;
 }
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** Opens the post's gallery page outside the app; a link that cannot be opened is logged. */
 export async function openGalleryLink(link: string): Promise<void> {
@@ -70,7 +68,6 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
   const l10n = useLocalizations();
   const router = useRouter();
   const pageState = usePageState();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const { width } = useWindowDimensions();
   const shareBox = useRef<View>(null);
   const path = postRef?.path ?? null;
@@ -160,17 +157,12 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
   }
 
   return (
-    <View
-      testID="news-details-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={styles.page}
-    >
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}>
+    <PageFrame testID="news-details-page" backgroundColor={theme.primary} onTapOutside={() => model.unfocusNode.requestFocus()}>
+      <ScrollView contentContainerStyle={styles.scroll}>
         {appBar}
         {body}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -192,7 +184,6 @@ const viewMoreOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: vantrelTheme.primary },
   scroll: { flexGrow: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
