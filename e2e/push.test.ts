@@ -51,17 +51,13 @@ test('a notification opens the page it names with its parameters, once per messa
   });
   await sendToApp({ uid, messageId: 'm-team', initialPageName: 'TeamLanding', parameterData });
 
-  await page.getByTestId('param-teamLogo').waitFor({ timeout: 20_000 });
+  // The team page shows what the message named: its name, its competition's table and its logo.
+  const team = page.getByTestId('team-landing');
+  await team.getByTestId('team-standings-title').waitFor({ timeout: 20_000 });
   assert.equal(new URL(page.url()).pathname, '/teams/recTeam1/true/U12%20North/Lions%20FC');
-  for (const [key, text] of [
-    ['teamID', 'recTeam1'],
-    ['hasResults', 'true'],
-    ['currentCompetition', 'U12 North'],
-    ['teamName', 'Lions FC'],
-    ['teamLogo', 'logo.png'],
-  ]) {
-    assert.equal(await page.getByTestId(`param-${key}`).textContent(), `${key}: ${text}`);
-  }
+  assert.equal(await team.getByTestId('team-name').textContent(), 'Lions FC');
+  assert.equal(await team.getByTestId('team-standings-title').textContent(), 'U12 North');
+  await team.getByTestId('team-logo').waitFor({ timeout: 20_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/push-team-landing.png` });
 
   // The same message again changes nothing; a new one opens its page on top.

@@ -50,9 +50,10 @@ test('"/testPage" opens for anyone', async () => {
 test('a reload keeps the location and its parameters', async () => {
   const page = await openApp(env.browser, WEB, '/teams/rec7/true/U12%20Girls%20%2F%20North/Lions?teamLogo=x.png');
   const shows = async () => {
-    await pageTitle(page, 'TeamLanding').waitFor(WAIT);
-    await page.getByText('currentCompetition: U12 Girls / North').waitFor(WAIT);
-    await page.getByText('teamLogo: x.png').waitFor(WAIT);
+    const team = page.getByTestId('team-landing');
+    await team.getByText('U12 Girls / North', { exact: true }).waitFor(WAIT);
+    assert.equal(await team.getByTestId('team-name').textContent(), 'Lions');
+    await team.getByTestId('team-logo').waitFor(WAIT);
   };
   await shows();
   await page.reload();

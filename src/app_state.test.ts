@@ -192,6 +192,20 @@ describe('request caches', () => {
     state.certificatesCache(certificates);
     expect(certificates).toHaveBeenCalledTimes(1);
   });
+
+  it('the certificates cache keeps a good answer, but not a failure or an error answer', async () => {
+    const { state } = await loadState(new MemoryPrefs());
+    const offline = jest.fn(() => Promise.reject(new Error('offline')));
+    await expect(state.certificatesCache(offline)).rejects.toThrow('offline');
+    const refused = jest.fn(() => Promise.resolve(new ApiCallResponse({ error: 'limit' }, 429)));
+    expect((await state.certificatesCache(refused)).httpStatus).toBe(429);
+    await Promise.resolve();
+    const good = jest.fn(() => Promise.resolve(new ApiCallResponse({ records: [] }, 200)));
+    const answer = state.certificatesCache(good);
+    expect(await answer).toMatchObject({ httpStatus: 200 });
+    expect(state.certificatesCache(good)).toBe(answer);
+    expect([offline, refused, good].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
 });
 
 describe('the players-of-the-month cache', () => {

@@ -164,10 +164,26 @@ export class VTAppState {
     return this.homeFeaturesManager.performRequest(requestFn);
   }
 
-  /** The active-certificates answer, requested once per run. */
+  /**
+   * The active-certificates answer, requested once per run. A request that fails, or answers with
+   * an error status, is not kept: the next call asks again (one network drop would otherwise hide
+   * every certificate until the app restarts).
+   */
   certificatesCache(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.certificatesCacheManager.performRequest(requestFn);
+    const future = this.certificatesCacheManager.performRequest(requestFn);
+    if (!this.watchedCertificates.has(future)) {
+      this.watchedCertificates.add(future);
+      const drop = () => {
+        if (this.certificatesCacheManager.requests.get(DEFAULT_REQUEST_KEY) === future) this.certificatesCacheManager.clearRequest();
+      };
+      future.then((response) => {
+        if (!response.isSuccess) drop();
+      }, drop);
+    }
+    return future;
   }
+
+  private readonly watchedCertificates = new WeakSet<Promise<ApiCallResponse>>();
 
   /** The live list of districts; the first query given stays for the run. */
   districts(requestFn: () => Observable<DistrictsRecord[]>): Observable<DistrictsRecord[]> {

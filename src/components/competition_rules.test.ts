@@ -1,4 +1,4 @@
-import { scoreCells, standingsName, standingsTeamLanding, matchTeamLanding } from './competition_rules';
+import { standingsName, standingsTeamLanding, matchTeamLanding } from './competition_rules';
 
 const fixture = (fields: Record<string, unknown>) => ({ id: 'recM', fields });
 
@@ -9,9 +9,10 @@ describe('the name rule of the league table', () => {
     { name: `${twenty}X`, full: true, shown: `${twenty}\u2026` },
     { name: `${twenty}XYZ`, full: false, shown: `${twenty}XYZ` },
     { name: '', full: true, shown: '' },
-    // Counted in UTF-16 code units: an emoji takes two, and the cut may split it.
-    { name: `${'a'.repeat(18)}\u{1F600}`, full: true, shown: `${'a'.repeat(18)}\u{1F600}` },
-    { name: `${'a'.repeat(19)}\u{1F600}`, full: true, shown: `${'a'.repeat(19)}\uD83D\u2026` },
+    // Counted in characters: an emoji counts once and the cut never splits it.
+    { name: `${'a'.repeat(19)}\u{1F600}`, full: true, shown: `${'a'.repeat(19)}\u{1F600}` },
+    { name: `${'a'.repeat(20)}\u{1F600}`, full: true, shown: `${'a'.repeat(20)}\u2026` },
+    { name: `${'a'.repeat(19)}\u{1F600}b`, full: true, shown: `${'a'.repeat(19)}\u{1F600}\u2026` },
   ])('$name (full table: $full) shows as $shown', ({ name, full, shown }) => {
     expect(standingsName(name, full)).toBe(shown);
   });
@@ -31,18 +32,7 @@ describe('the name rule of the league table', () => {
   });
 });
 
-describe('the score cells of a result card', () => {
-  it.each([
-    { fields: { DisplayResults: 'Show', HomeScore: 3, AwayScore: 10 }, cells: { kind: 'score', home: '3', away: '10' } },
-    { fields: { DisplayResults: 'Show', HomeScore: 100, AwayScore: 0 }, cells: { kind: 'score', home: '10', away: '0' } },
-    { fields: { DisplayResults: 'Show', HomeScore: 2 }, cells: { kind: 'score', home: '2', away: 'nu' } },
-    { fields: { DisplayResults: 'Hide', HomeScore: 1, AwayScore: 2 }, cells: { kind: 'tick' } },
-    { fields: { DisplayResults: 'show', HomeScore: 1, AwayScore: 2 }, cells: { kind: 'empty' } },
-    { fields: { HomeScore: 1, AwayScore: 2 }, cells: { kind: 'empty' } },
-  ])('$fields shows $cells', ({ fields, cells }) => {
-    expect(scoreCells(fixture(fields))).toEqual(cells);
-  });
-
+describe('the team names of a match card', () => {
   it.each([
     { side: 'Home' as const, DisplayResults: 'Show', team: { teamID: 'recH', teamName: 'Hawks' }, hasResults: 'true' },
     { side: 'Away' as const, DisplayResults: 'Hide', team: { teamID: 'recA', teamName: 'Owls' }, hasResults: 'false' },

@@ -1,7 +1,7 @@
 // The pure rules of the league's lists: how a value of an Airtable record reads as text, how long
-// a name may be in the full league table (the name rule), what the score cells of a result card
-// show (the score rule), and the parameters with which a team's page is opened from a table row
-// or a match card.
+// a name may be in the full league table (the name rule), and the parameters with which a team's
+// page is opened from a table row or a match card. The match card's score-box rule is `scoreBox`
+// (fixture_card_rules).
 //
 // How a screen uses them: `fieldText(record, '$.fields.Venue')` for any shown value (a missing
 // one reads "null"), and the card and table of this folder, which apply the rest.
@@ -34,39 +34,12 @@ export function imageAddress(record: unknown, path: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Longest name the full league table shows whole (in UTF-16 code units). */
+/** Longest name the full league table shows whole, in characters. */
 export const kStandingsNameLimit = 20;
 
-/** A team's name as a table row shows it: cut after 20 code units with "…" in the full table, whole in the short one. */
+/** A team's name as a table row shows it: cut after 20 characters with "…" in the full table, whole in the short one. */
 export function standingsName(name: string, fullTable: boolean): string {
   return fullTable ? maybeHandleOverflow(name, kStandingsNameLimit, '\u2026') : name;
-}
-
-/** What the two cells at the right of a result card show. */
-export type ScoreCells =
-  | { kind: 'score'; home: string; away: string }
-  | { kind: 'tick' }
-  | { kind: 'empty' };
-
-/** A score as its cell shows it: its first two code units, no mark added. */
-export function scoreCellText(score: string): string {
-  return score.slice(0, 2);
-}
-
-/** The score cells of a played match, by its "DisplayResults". */
-export function scoreCells(record: unknown): ScoreCells {
-  switch (getJsonField(record, '$.fields.DisplayResults')) {
-    case 'Show':
-      return {
-        kind: 'score',
-        home: scoreCellText(fieldText(record, '$.fields.HomeScore')),
-        away: scoreCellText(fieldText(record, '$.fields.AwayScore')),
-      };
-    case 'Hide':
-      return { kind: 'tick' };
-    default:
-      return { kind: 'empty' };
-  }
 }
 
 /** True when the competition has a name a team's page can be opened with. */

@@ -16,6 +16,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
 import { fieldText, imageAddress, standingsName, standingsTeamLanding } from './competition_rules';
 import { TeamLogo } from './team_logo';
+import { kOwnRowColour, standingsRowTone } from './standings_rules';
 
 const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
 const kFigureLabels = ['oujfd17u', 'vf7yg7qt', '96ekcuqs', '1jpskpht', '6r14sx72'] as const;
@@ -71,10 +72,17 @@ export interface StandingsRowProps {
   hasResults: boolean;
   /** The competition passed on to the team's page (no page opens without one). */
   currentCompetition: string | null | undefined;
+  /**
+   * The table of a team's page: that team's record id. Its row is pale yellow wherever it stands,
+   * the others alternate white and 0xFFF9F9F9 (`standingsRowTone`), the logo is "AcademyLogo" and
+   * rows keep 18 free at the end.
+   */
+  ownTeamID?: string | null;
 }
 
 /** One team of the league table; rows alternate white and grey. */
-export const StandingsRow = memo(function StandingsRow({ row, index, hasResults, currentCompetition }: StandingsRowProps) {
+export const StandingsRow = memo(function StandingsRow({ row, index, hasResults, currentCompetition, ownTeamID }: StandingsRowProps) {
+  const teamPage = ownTeamID !== undefined;
   const router = useRouter();
   const { width } = useWindowDimensions();
   const whole = fieldText(row, '$.fields.DisplayName');
@@ -95,12 +103,17 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
       </Pressable>
     </View>
   );
-  const logo = <TeamLogo address={imageAddress(row, '$.fields.AcademyLogoWeb')} />;
+  const logo = <TeamLogo address={imageAddress(row, teamPage ? '$.fields.AcademyLogo' : '$.fields.AcademyLogoWeb')} />;
   const even = index % 2 === 0;
+  const tone = teamPage ? standingsRowTone(row, index, ownTeamID) : null;
+  const rowStyle = tone
+    ? [styles.row, styles.teamPageRow, tone === 'own' ? styles.ownRow : tone === 'odd' ? styles.shortOddRow : styles.evenRow]
+    : [styles.row, even ? styles.evenRow : hasResults ? styles.fullOddRow : styles.shortOddRow];
+  const testID = tone === 'own' ? 'standings-row-own' : 'standings-row';
 
   if (hasResults) {
     return (
-      <View testID="standings-row" style={[styles.row, even ? styles.evenRow : styles.fullOddRow]}>
+      <View testID={testID} style={rowStyle}>
         <View style={[styles.left, { width: width * 0.5 }]}>
           <Text style={text.regular}>{String(index + 1)}</Text>
           <View style={styles.gap8}>{logo}</View>
@@ -117,12 +130,12 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
     );
   }
   return (
-    <View testID="standings-row" style={[styles.row, even ? styles.evenRow : styles.shortOddRow]}>
+    <View testID={testID} style={rowStyle}>
       <View style={[styles.left, { width: width * 0.6 }]}>
         {logo}
         {name}
       </View>
-      <View style={styles.shortRight}>
+      <View style={[styles.shortRight, teamPage ? styles.teamPageShortRight : null]}>
         <Text style={text.regular}>{fieldText(row, '$.fields.P')}</Text>
       </View>
     </View>
@@ -144,4 +157,7 @@ const styles = StyleSheet.create({
   evenRow: { backgroundColor: vantrelTheme.primaryBtnText },
   fullOddRow: { backgroundColor: vantrelTheme.secondaryBackground },
   shortOddRow: { backgroundColor: vantrelTheme.primaryBackground },
+  teamPageRow: { paddingEnd: 18 },
+  teamPageShortRight: { paddingEnd: 0 },
+  ownRow: { backgroundColor: kOwnRowColour },
 });

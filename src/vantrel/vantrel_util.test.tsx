@@ -64,6 +64,9 @@ describe('text and list helpers', () => {
     ['Football', 5, '...', 'Footb...'],
     ['Goal', 5, '...', 'Goal'],
     ['Penalty', 3, undefined, 'Pen'],
+    // Characters, not UTF-16 units: an emoji counts once and is never split.
+    ['Goal\u{1F600}', 5, '...', 'Goal\u{1F600}'],
+    ['Gol\u{1F600}\u{1F600}', 4, '\u2026', 'Gol\u{1F600}\u2026'],
   ])('maybeHandleOverflow(%p, %i)', (text, count, replacement, expected) => {
     expect(maybeHandleOverflow(text, count, replacement)).toBe(expected);
   });

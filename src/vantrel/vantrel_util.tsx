@@ -96,9 +96,18 @@ export function divide(views: readonly React.ReactNode[], separator: React.React
   return out;
 }
 
-/** The text cut to `maxChars` characters followed by `replacement` when it is longer; else unchanged. */
+/** The first `count` characters of a text (whole code points, so an emoji is never split). */
+export function firstCharacters(text: string, count: number): string {
+  const characters = Array.from(text);
+  return characters.length > count ? characters.slice(0, Math.max(0, count)).join('') : text;
+}
+
+/**
+ * The text cut to `maxChars` characters followed by `replacement` when it is longer; else
+ * unchanged. Characters are code points, not UTF-16 units, so a cut never splits an emoji.
+ */
 export function maybeHandleOverflow(text: string, maxChars: number, replacement = ''): string {
-  return text.length > maxChars ? text.slice(0, maxChars) + replacement : text;
+  return Array.from(text).length > maxChars ? firstCharacters(text, maxChars) + replacement : text;
 }
 
 /** The items that are not null or undefined, in order. */

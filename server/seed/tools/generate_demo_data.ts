@@ -452,6 +452,16 @@ function buildBases() {
     }
   });
 
+  // Team page: a side with a player of the month whose squad also has players without a shirt
+  // number.
+  const numberlessSide = season.Teams.find((t) => t.fields.Competition === 'U14 Johor' && t.fields.DisplayName === 'Batu Pahat Stars');
+  if (numberlessSide) {
+    const stars = new Set(numberlessSide.fields.CurrentPlayerOfTheMonth as string[] | undefined);
+    season.Players.filter((p) => (p.fields.Team as string[])[0] === numberlessSide.id && !stars.has(p.id))
+      .slice(0, 2)
+      .forEach((p) => delete p.fields.JerseyNumber);
+  }
+
   season.Certificates.push(
     record('recCertPartic2026', { Name: 'Certificate of Participation', Webhook: 'cert-participation-2026', Active: true }),
     record('recCertPOTM000026', { Name: 'Player of the Month Certificate', Webhook: 'cert-potm-2026', Active: true }),

@@ -315,3 +315,15 @@ describe('records getters', () => {
     expect(A.playersByTeamCall.records(body)).toEqual(expected);
   });
 });
+
+describe('lists filtered on an empty id', () => {
+  it.each<[string, () => Promise<ApiCallResponse>]>([
+    ['PlayersByTeamCall', () => A.playersByTeamCall.call({ teamID: '' })],
+    ['MatchesByTeamCall', () => A.matchesByTeamCall.call({ winnersAdded: 1 })],
+    ['AwardsCall', () => A.awardsCall.call({ playerID: '' })],
+  ])('%s sends nothing and answers an empty list', async (_, send) => {
+    const answer = await send();
+    expect(server.requests).toHaveLength(0);
+    expect([answer.httpStatus, A.teamsByCompCall.allTeams(answer.decodedBody)]).toEqual([200, []]);
+  });
+});

@@ -26,6 +26,12 @@ function formulaInteger(value: number | null | undefined): string {
 const recordsOf = (decodedBody: unknown): unknown[] | null =>
   getJsonField(decodedBody, '$.records', true);
 
+/**
+ * The answer of a list call that is not sent because the id it filters on is empty: an empty
+ * list (the formula would otherwise match every record, or every record without the id).
+ */
+const emptyListAnswer = (): Promise<ApiCallResponse> => Promise.resolve(new ApiCallResponse({ records: [] }, 200));
+
 /** A call that answers a list: its records are the answer's "$.records". */
 abstract class RecordListCall {
   records(decodedBody: unknown): unknown[] | null {
@@ -100,6 +106,7 @@ export class TeamsByCompCall {
 
 export class PlayersByTeamCall extends RecordListCall {
   call({ teamID = '' }: { teamID?: string } = {}): Promise<ApiCallResponse> {
+    if (teamID === '') return emptyListAnswer();
     return main('/Players', 'Players by Team', {
       filterByFormula: `({TeamID}="${formulaText(teamID, '"')}")`,
       'sort[0][field]': 'Name',
@@ -146,6 +153,7 @@ export class MatchesByTeamCall extends RecordListCall {
     teamID = '',
     winnersAdded,
   }: { teamID?: string; winnersAdded?: number | null } = {}): Promise<ApiCallResponse> {
+    if (teamID === '') return emptyListAnswer();
     return main('/Fixtures', 'Matches by Team', {
       filterByFormula:
         `AND(Search('${formulaText(teamID, "'")}',{ParticipantIDs}),` +
@@ -160,6 +168,7 @@ export class MatchesByTeamCall extends RecordListCall {
 
 export class AwardsCall extends RecordListCall {
   call({ playerID = '' }: { playerID?: string } = {}): Promise<ApiCallResponse> {
+    if (playerID === '') return emptyListAnswer();
     return main('/Awards', 'Awards', {
       view: 'SortedByDate',
       filterByFormula: `Search('${formulaText(playerID, "'")}',{PlayerID})`,

@@ -1,0 +1,30 @@
+// The certificate form's model: the two text fields and the answer of the last send.
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { TextController } from '../vantrel/text_controller';
+import { VantrelModel } from '../vantrel/vantrel_model';
+
+export class CertificateFormModel extends VantrelModel {
+  nameController: TextController | null = null;
+  emailController: TextController | null = null;
+  /** The answer of the last send; absent until a send has completed. */
+  certificateWebhookResponse: ApiCallResponse | null = null;
+
+  initState(): void {
+    this.nameController ??= new TextController();
+    this.emailController ??= new TextController();
+  }
+
+  setText(field: 'name' | 'email', value: string): void {
+    const controller = field === 'name' ? this.nameController : this.emailController;
+    if (controller) controller.text = value;
+  }
+
+  keepResponse(response: ApiCallResponse): void {
+    this.certificateWebhookResponse = response;
+  }
+
+  dispose(): void {
+    this.nameController?.dispose();
+    this.emailController?.dispose();
+  }
+}
