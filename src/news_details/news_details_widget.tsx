@@ -4,7 +4,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { map, type Observable } from 'rxjs';
+
 import { useAppState } from '../app_state';
+import { getData } from '../backend/firebase';
 import { PostsRecord } from '../backend/schema/posts_record';
 import type { DocumentReference } from '../backend/schema/util/firestore_values';
 import { deepLinkTo } from '../news/post_rules';
@@ -26,6 +29,22 @@ import { NewsDetailsModel } from './news_details_model';
 export interface NewsDetailsWidgetProps {
   /** The post to show. */
   postRef?: DocumentReference | null;
+}
+
+/** The post, live: its record, or null while its document does not exist or cannot be read. */
+export function livePost(reference: DocumentReference): Observable<PostsRecord | null> {
+  return getData()
+    .documents.watchDocument(reference)
+    .pipe(
+      map((snapshot) => {
+        try {
+          return PostsRecord.fromSnapshot(snapshot);
+        } catch (error) {
+          console.log(`Error reading ${reference.path}: ${error instanceof Error ? error.message : String(error)}`);
+          return null;
+        }
+      }),
+    );
 }
 
 /** Opens the post's gallery page outside the app; a link that cannot be opened is logged. */
@@ -71,8 +90,9 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
   const { width } = useWindowDimensions();
   const shareBox = useRef<View>(null);
   const path = postRef?.path ?? null;
-  const post = useBuildStream(`${model.buildCount}:${path}`, () => (postRef ? PostsRecord.getDocument(postRef) : null), 'the post');
-  const unreadable = postRef === null || (!post.hasData && post.failed === true);
+  const post = useBuildStream(`${model.buildCount}:${path}`, () => (postRef ? livePost(postRef) : null), 'the post');
+  // No reference, a document that does not exist or cannot be read, or a read that was refused.
+  const unreadable = postRef === null || (post.hasData && post.data === null) || (!post.hasData && post.failed === true);
 
   const share = async () => {
     const location = pageState?.location ?? router.location;
