@@ -27,6 +27,7 @@ import { useModel } from '../vantrel/vantrel_model';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PlayerProfileModel } from './player_profile_model';
 import { certificateFormValues, favouritePlayerFields, playerTeamLanding } from './player_profile_rules';
@@ -77,11 +78,11 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
 
   if (!answer.hasData) {
     return (
-      <View testID="player-profile-loading" style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+      <PageFrame testID="player-profile-loading" backgroundColor={theme.secondaryBackground} style={styles.page}>
         <PlayerProfileLoadingWidgetWidget />
         {/* The way back works while the player loads (or cannot be read). */}
         <View style={[styles.buttons, { top: buttonsTop }]}>{back}</View>
-      </View>
+      </PageFrame>
     );
   }
 
@@ -105,11 +106,11 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   };
 
   return (
-    <View
+    <PageFrame
       testID="player-profile"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
+      backgroundColor={theme.secondaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      style={styles.page}
     >
       {photo ? (
         <Image testID="player-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
@@ -165,7 +166,7 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
           />
         </View>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
