@@ -8,9 +8,9 @@ import { newAppPage, setUpE2eEnvironment } from './harness';
 const env = setUpE2eEnvironment();
 const LOCATION = '/competitionLanding?currentCompetition=U12%20Johor&currentCompetitionRef=u12-johor&hasResults=true';
 
-for (const [language, standings, fixtures] of [
-  ['ms', 'KEDUDUKAN', 'PERALATAN'],
-  ['en', 'STANDINGS', 'FIXTURES'],
+for (const [language, standings, fixtures, allDistricts] of [
+  ['ms', 'KEDUDUKAN', 'PERALATAN', 'Semua Daerah'],
+  ['en', 'STANDINGS', 'FIXTURES', 'All Districts'],
 ] as const) {
   test(`the competition page in "${language}" uses the theme and the table's texts`, async () => {
     const page = await newAppPage(env, { store: { __locale_key__: language } });
@@ -33,6 +33,13 @@ for (const [language, standings, fixtures] of [
     assert.match(look.font, /Grifter/);
     assert.equal(look.background, 'rgb(255, 201, 0)');
     assert.ok(await page.evaluate(() => document.fonts.check('16px Grifter') && document.fonts.check('16px Inter')));
+
+    // The button's label, which shrinks to fit, is there once: no hidden copy in the page's text,
+    // its elements or what a screen reader is given.
+    const occurrences = (text: string) => text.split(allDistricts).length - 1;
+    assert.equal(await page.getByText(allDistricts, { exact: true }).count(), 1);
+    assert.equal(occurrences(await page.evaluate(() => document.body.textContent ?? '')), 1);
+    assert.equal(occurrences(await page.locator('body').ariaSnapshot()), 1);
     await page.close();
   });
 }

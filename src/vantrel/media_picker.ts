@@ -1,7 +1,8 @@
 // The platform's media picker: one photo or video from the camera or the gallery, read into
-// memory. Photos are scaled down to a largest height and compressed to a quality here rather
-// than by the picker, which cannot scale at all and cannot compress in the browser; the
-// manipulator does both on phones and (with a canvas) in the browser.
+// memory. PNG and JPEG photos are scaled down to a largest height and compressed to a quality
+// here rather than by the picker, which cannot scale at all and cannot compress in the browser;
+// the manipulator does both on phones and (with a canvas) in the browser. Any other file keeps
+// its own name and bytes, so the upload's format check judges the file the user picked.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
@@ -85,15 +86,19 @@ function extensionOf(name: string): string {
 
 type OutputFormat = { format: SaveFormat; extension: string };
 
-/** The encoding of a scaled photo: PNG and WebP stay what they are, anything else is JPEG. */
+/**
+ * The encoding of a scaled photo, by the picked file's own type: a PNG stays PNG and a JPEG
+ * JPEG. Any other photo (HEIC, WebP, an animated GIF, ...) is kept as it came, so that the
+ * format check sees its own type and re-encoding never turns a file the uploads refuse into one
+ * they take.
+ */
 export function outputFormatOf(name: string, mimeType: string | null | undefined): OutputFormat | null {
   const ext = extensionOf(name);
   const type = (mimeType ?? '').toLowerCase();
-  // Re-encoding would drop a GIF's animation: it is kept as it came.
-  if (type === 'image/gif' || ext === 'gif') return null;
-  if (type === 'image/png' || ext === 'png') return { format: SaveFormat.PNG, extension: 'png' };
-  if (type === 'image/webp' || ext === 'webp') return { format: SaveFormat.WEBP, extension: 'webp' };
-  return { format: SaveFormat.JPEG, extension: 'jpg' };
+  const own = type !== '' ? type : ext === 'png' ? 'image/png' : ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : '';
+  if (own === 'image/png') return { format: SaveFormat.PNG, extension: 'png' };
+  if (own === 'image/jpeg' || own === 'image/jpg') return { format: SaveFormat.JPEG, extension: 'jpg' };
+  return null;
 }
 
 async function scaledPhoto(asset: ImagePickerAsset, request: PickRequest): Promise<PickedFile | null> {

@@ -115,8 +115,11 @@ describe('picker helpers', () => {
   it.each([
     ['photo.png', 'image/png', 'png'],
     ['photo.jpeg', 'image/jpeg', 'jpg'],
-    ['photo.HEIC', 'image/heic', 'jpg'],
-    ['photo.webp', null, 'webp'],
+    ['photo.JPG', null, 'jpg'],
+    // Only the formats the uploads take are re-encoded: the others keep their own type.
+    ['photo.HEIC', 'image/heic', null],
+    ['photo.jpg', 'image/heic', null],
+    ['photo.webp', null, null],
     ['anim.gif', 'image/gif', null],
   ])('a scaled %s (%s) is written as %s', (name, type, extension) => {
     expect(outputFormatOf(name, type)?.extension ?? null).toBe(extension);

@@ -1,9 +1,9 @@
 // Competitions: the catalogue of each district, and who keeps each as a favourite.
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
-import { FirestoreRecord, readField, snapshotFields } from './firestore_record';
+import { FirestoreRecord, readEachSnapshot, readField, snapshotFields } from './firestore_record';
 
 export class CompetitionsRecord extends FirestoreRecord {
   static readonly collection = new CollectionReference('competitions');
@@ -53,6 +53,6 @@ export class CompetitionsRecord extends FirestoreRecord {
   }
 
   static getDocument(reference: DocumentReference): Observable<CompetitionsRecord> {
-    return getData().documents.watchDocument(reference).pipe(map(CompetitionsRecord.fromSnapshot));
+    return getData().documents.watchDocument(reference).pipe(readEachSnapshot(CompetitionsRecord.fromSnapshot));
   }
 }

@@ -1,9 +1,9 @@
 // Districts of the league (written outside the app).
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
-import { FirestoreRecord, readField, snapshotFields } from './firestore_record';
+import { FirestoreRecord, readEachSnapshot, readField, snapshotFields } from './firestore_record';
 
 export class DistrictsRecord extends FirestoreRecord {
   static readonly collection = new CollectionReference('districts');
@@ -41,6 +41,6 @@ export class DistrictsRecord extends FirestoreRecord {
   }
 
   static getDocument(reference: DocumentReference): Observable<DistrictsRecord> {
-    return getData().documents.watchDocument(reference).pipe(map(DistrictsRecord.fromSnapshot));
+    return getData().documents.watchDocument(reference).pipe(readEachSnapshot(DistrictsRecord.fromSnapshot));
   }
 }

@@ -1,5 +1,7 @@
 // Base of the record types: one stored document (its converted fields and its reference), and
 // the typed reads every record type uses on its fields.
+import { EMPTY, mergeMap, of, type OperatorFunction } from 'rxjs';
+
 import { DocumentReference, type DocumentData, type DocumentSnapshot } from '../firebase/data_interface';
 import { mapFromFirestore } from './util/firestore_util';
 import { castToType, getDataList } from './util/schema_util';
@@ -56,6 +58,22 @@ export function snapshotFields(snapshot: DocumentSnapshot): DocumentData {
     throw new Error(`Document ${snapshot.reference.path} does not exist`);
   }
   return mapFromFirestore(snapshot.data);
+}
+
+/**
+ * Reads each snapshot of a live document as a record. A snapshot that cannot be read (a missing
+ * document, a field of the wrong type) is logged and skipped: the stream goes on with the next
+ * one, so a view keeps the last record it showed, or its placeholder.
+ */
+export function readEachSnapshot<T>(read: (snapshot: DocumentSnapshot) => T): OperatorFunction<DocumentSnapshot, T> {
+  return mergeMap((snapshot) => {
+    try {
+      return of(read(snapshot));
+    } catch (error) {
+      console.log(`Error reading ${snapshot.reference.path}: ${error instanceof Error ? error.message : String(error)}`);
+      return EMPTY;
+    }
+  });
 }
 
 function inField<T>(key: string, read: () => T): T {

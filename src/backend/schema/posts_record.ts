@@ -1,9 +1,9 @@
 // News posts (written outside the app).
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
-import { FirestoreRecord, readField, snapshotFields } from './firestore_record';
+import { FirestoreRecord, readEachSnapshot, readField, snapshotFields } from './firestore_record';
 
 export class PostsRecord extends FirestoreRecord {
   static readonly collection = new CollectionReference('posts');
@@ -75,6 +75,6 @@ export class PostsRecord extends FirestoreRecord {
   }
 
   static getDocument(reference: DocumentReference): Observable<PostsRecord> {
-    return getData().documents.watchDocument(reference).pipe(map(PostsRecord.fromSnapshot));
+    return getData().documents.watchDocument(reference).pipe(readEachSnapshot(PostsRecord.fromSnapshot));
   }
 }

@@ -1,9 +1,9 @@
 // Accounts: one "users" document per signed-in account, under its uid.
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, DocumentReference, type DocumentData, type DocumentSnapshot } from '../firebase/data_interface';
-import { FirestoreRecord, readField, snapshotFields } from './firestore_record';
+import { FirestoreRecord, readEachSnapshot, readField, snapshotFields } from './firestore_record';
 import { mapFromFirestore, mapToFirestore, withoutNulls } from './util/firestore_util';
 
 export class UsersRecord extends FirestoreRecord {
@@ -58,7 +58,7 @@ export class UsersRecord extends FirestoreRecord {
 
   /** The document now and at every change. */
   static getDocument(reference: DocumentReference): Observable<UsersRecord> {
-    return getData().documents.watchDocument(reference).pipe(map(UsersRecord.fromSnapshot));
+    return getData().documents.watchDocument(reference).pipe(readEachSnapshot(UsersRecord.fromSnapshot));
   }
 
   static async getDocumentOnce(reference: DocumentReference): Promise<UsersRecord> {

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
@@ -38,8 +38,14 @@ function mockPage(name: string) {
   };
 }
 
-// Every route shows a test page that names it.
+// Every route shows a test page that names it; the News page throws while `mockNewsThrows` is set.
+let mockNewsThrows = false;
 const mockPages = new Map(kRouteTable.map((route) => [route.name, mockPage(route.name)]));
+const MockNews = mockPages.get('News')!;
+mockPages.set('News', function MaybeThrowingNews() {
+  if (mockNewsThrows) throw new Error('news page broke');
+  return <MockNews />;
+});
 const kTestPages: PageTable = {
   builders: Object.fromEntries(
     kRouteTable.map((route) => {
@@ -59,6 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  mockNewsThrows = false;
 });
 
 async function showApp() {
@@ -114,4 +121,43 @@ it('keeps covered pages mounted but frozen, and lets them catch up when uncovere
     expect(screen.getByText(`${name} 1`)).toBeOnTheScreen();
     expect(mockMounts[name]).toBe(1);
   }
+});
+
+it('a page that throws shows the way back and a retry in its place; the pages below it stay', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  await act(async () => router.goNamed('Districts'));
+  mockNewsThrows = true;
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('news page broke'));
+
+  // A retry draws the page anew: the error page again while it still throws, then the page.
+  await fireEvent.press(screen.getByTestId('page-error-retry'));
+  expect(screen.getByTestId('page-error')).toBeOnTheScreen();
+  mockNewsThrows = false;
+  await fireEvent.press(screen.getByTestId('page-error-retry'));
+  expect(screen.getByText(/^News \d+$/)).toBeOnTheScreen();
+  expect(screen.queryByTestId('page-error')).toBeNull();
+
+  // The way back leaves the failed page for the one below.
+  await act(async () => router.pop());
+  mockNewsThrows = true;
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  await fireEvent.press(screen.getByTestId('page-error-back'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(router.location).toBe('/districts');
+  expect(screen.getByText(/^Districts \d+$/)).toBeOnTheScreen();
 });

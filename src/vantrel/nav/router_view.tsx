@@ -41,6 +41,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
 import { NavigationStackHost, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PageParams, type PageTable } from './page_table';
 import { showsSplash } from './redirect';
 import { kInitialRouteName, kRouteTable, routeNamed } from './route_table';
@@ -188,11 +189,14 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
   else if (showsSplash(page.route, notifier)) content = <SplashImage />;
   else content = pages.wrapPage ? pages.wrapPage(body) : body;
 
-  // A page whose code is still loading (a staff area opened for the first time) shows the splash.
+  // A page whose code is still loading (a staff area opened for the first time) shows the splash;
+  // a page that throws shows the way back and a retry.
   return (
     <PageStateContext.Provider value={page}>
       <Freeze freeze={frozen}>
-        <Suspense fallback={<SplashImage />}>{content}</Suspense>
+        <PageErrorBoundary onBack={() => router.safePop()}>
+          <Suspense fallback={<SplashImage />}>{content}</Suspense>
+        </PageErrorBoundary>
       </Freeze>
     </PageStateContext.Provider>
   );

@@ -28,6 +28,15 @@ export function AutoSizeText({ children, style, minFontSize = 12, align = 'start
   const [width, setWidth] = useState<number | null>(null);
   const fontsVersion = useAppFontsVersion();
 
+  // The text's width at its full size, measured on the canvas: the box takes it (or the room
+  // there is, when that is less), so no second copy of the text is needed to size it; a copy
+  // would be read out by screen readers and found in the page's text.
+  const natural = useMemo(
+    () => measure(children, flat, fontSize),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [children, fontSize, fontsVersion, flat.fontFamily, flat.fontWeight, flat.fontStyle, flat.letterSpacing],
+  );
+
   const fitted = useMemo(() => {
     if (width === null || width <= 0) return fontSize;
     let size = fontSize;
@@ -40,25 +49,19 @@ export function AutoSizeText({ children, style, minFontSize = 12, align = 'start
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [children, width, fontSize, minFontSize, fontsVersion, flat.fontFamily, flat.fontWeight, flat.letterSpacing]);
 
-  // An invisible copy at the full size gives the box its width (the lesser of the text's natural
-  // width and the room there is); the visible text, laid over it, shrinks to that width.
   return (
-    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Text aria-hidden numberOfLines={1} style={[style, styles.probe]}>
+    <View
+      style={[styles.box, { alignItems: ALIGN[align] }, natural !== null ? { width: Math.ceil(natural) + 1 } : null]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[style, styles.visible, { fontSize: fitted }]}>
         {children}
       </Text>
-      <View style={[styles.overlay, { alignItems: ALIGN[align] }]}>
-        <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[style, styles.visible, { fontSize: fitted }]}>
-          {children}
-        </Text>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexShrink: 1, minWidth: 0 },
-  probe: { opacity: 0 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  box: { flexShrink: 1, minWidth: 0, maxWidth: '100%', justifyContent: 'center' },
   visible: { maxWidth: '100%' },
 });

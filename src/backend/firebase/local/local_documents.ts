@@ -1,5 +1,5 @@
 // Documents of the local backend: one-time reads and writes over HTTP, live reads as events.
-import { Observable, map, of } from 'rxjs';
+import { EMPTY, Observable, mergeMap, of, type OperatorFunction } from 'rxjs';
 
 import {
   CollectionReference,
@@ -26,6 +26,18 @@ export function queryBody(query: Query): Record<string, unknown> {
   return body;
 }
 
+/** Decodes each live event; one that cannot be decoded is logged and skipped, and the stream goes on. */
+function decodeEach<T>(what: string, decode: (text: string) => T): OperatorFunction<string, T> {
+  return mergeMap((text) => {
+    try {
+      return of(decode(text));
+    } catch (error) {
+      console.log(`Unreadable snapshot of ${what}: ${error instanceof Error ? error.message : String(error)}`);
+      return EMPTY;
+    }
+  });
+}
+
 export class LocalDocuments implements DocumentsApi {
   constructor(
     private readonly http: LocalHttp,
@@ -49,7 +61,7 @@ export class LocalDocuments implements DocumentsApi {
 
   watchDocument(reference: DocumentReference): Observable<DocumentSnapshot> {
     return liveEvents(this.live, '/fs/listen/doc', { path: reference.path }, 'snapshot', 'firestore').pipe(
-      map((text) => decodeDocumentAnswer(reference, JSON.parse(text))),
+      decodeEach(reference.path, (text) => decodeDocumentAnswer(reference, JSON.parse(text))),
     );
   }
 
@@ -62,7 +74,7 @@ export class LocalDocuments implements DocumentsApi {
       return new Observable((subscriber) => subscriber.error(error));
     }
     return liveEvents(this.live, '/fs/listen/query', { q: body }, 'snapshot', 'firestore').pipe(
-      map((text) => decodeQueryAnswer(JSON.parse(text))),
+      decodeEach(query.collection.path, (text) => decodeQueryAnswer(JSON.parse(text))),
     );
   }
 
