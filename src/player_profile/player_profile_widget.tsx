@@ -17,7 +17,7 @@ import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouritePlayer, favouritePlayerQuery, removeFavourite } from '../components/favourites';
 import { PlayerProfileLoadingWidgetWidget } from '../components/player_profile_loading_widget_widget';
 import { SingleListTileLoadingWidgetWidget } from '../components/single_list_tile_loading_widget_widget';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useLocalizations } from '../vantrel/internationalization';
 import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { shareText } from '../vantrel/platform/share';
@@ -59,7 +59,7 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   const { height } = useWindowDimensions();
   const shareButton = useRef<View>(null);
   const buildKey = model.buildCount;
-  const answer = useSuccessfulAnswer(buildKey, () => AirtableGroup.getOnePlayerCall.call({ playerID: playerID ?? '' }));
+  const answer = useBuildFuture(buildKey, () => AirtableGroup.getOnePlayerCall.call({ playerID: playerID ?? '' }));
   const player = answer.hasData ? (answer.data?.decodedBody ?? null) : null;
   const buttonsTop = alignedTop(-0.87, height, 40);
 
@@ -181,7 +181,7 @@ function BoxImage({ address, source }: { address?: string | null; source?: numbe
 function AwardsSection({ buildKey, playerID }: { buildKey: unknown; playerID: string | null }) {
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
-  const answer = useSuccessfulAnswer(buildKey, () => AirtableGroup.awardsCall.call({ playerID: playerID ?? '' }));
+  const answer = useBuildFuture(buildKey, () => AirtableGroup.awardsCall.call({ playerID: playerID ?? '' }));
   if (!answer.hasData) {
     return (
       <View testID="player-awards-loading" style={[styles.section, styles.centred]}>
@@ -210,7 +210,7 @@ function CertificatesSection({ buildKey, onSend }: { buildKey: unknown; onSend: 
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const appState = useAppState();
-  const answer = useSuccessfulAnswer(buildKey, () => appState.certificatesCache(() => AirtableGroup.certificatesCall.call()));
+  const answer = useBuildFuture(buildKey, () => appState.certificatesCache(() => AirtableGroup.certificatesCall.call()));
   const certificates = answer.hasData ? (AirtableGroup.certificatesCall.records(answer.data?.decodedBody) ?? []) : null;
   return (
     <View testID="player-certificates" style={styles.section}>
