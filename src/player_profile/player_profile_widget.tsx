@@ -39,6 +39,7 @@ export interface PlayerProfileWidgetProps {
 
 const kPotmLogo = require('../../assets/images/Corvell-POTM-logo.png');
 const kPhotoHeight = 500;
+export const kPlayerNotRead = 'This player could not be loaded';
 const kCardTop = 400;
 
 const text = defineTextStyles((theme) => ({
@@ -80,8 +81,15 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
     return (
       <PageFrame testID="player-profile-loading" backgroundColor={theme.secondaryBackground} style={styles.page}>
         <PlayerProfileLoadingWidgetWidget />
-        {/* The way back works while the player loads (or cannot be read). */}
+        {/* The way back works while the player loads, or when the player cannot be read. */}
         <View style={[styles.buttons, { top: buttonsTop }]}>{back}</View>
+        {answer.hasError ? (
+          <View style={styles.failure} pointerEvents="none">
+            <Text testID="player-profile-failed" style={[theme.labelLarge, styles.failureText]}>
+              {kPlayerNotRead}
+            </Text>
+          </View>
+        ) : null}
       </PageFrame>
     );
   }
@@ -268,4 +276,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   heading: { marginBottom: 4 },
   strip: { height: 80 },
+  failure: { position: 'absolute', top: 200, left: 24, right: 24, alignItems: 'center' },
+  failureText: { textAlign: 'center' },
 });
