@@ -3,11 +3,30 @@
 //   than "firebase"): there the `firebase` back-end module resolves to a stub, so nothing of the
 //   SDK is bundled;
 // - on the web, modules of libraries that would pull a whole barrel into the first load resolve
-//   to small stand-ins of ours (see `kWebStandIns`).
+//   to small stand-ins of ours (see `kWebStandIns`);
+// - the transform cache keyed by the build settings (see `buildSettingsKey`).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * A digest of the EXPO_PUBLIC_... values of this build. Expo writes them into the code it
+ * transforms, and Metro keeps transformed modules across runs; with the digest in the cache key,
+ * a build with other settings transforms anew instead of reusing code that carries the old
+ * values (an export without --clear once kept another build's backend address).
+ */
+function buildSettingsKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
 
 /** Library files (by the end of their path) and the module each resolves to in web builds. */
 const kWebStandIns = [

@@ -1,16 +1,17 @@
-// The page of the route "Favourites" until its screen is built.
-import { FavCompsEmptyListWidgetWidget } from '../components/fav_comps_empty_list_widget_widget';
-import { FavPlayerEmptyListWidgetWidget } from '../components/fav_player_empty_list_widget_widget';
-import { FavTeamsEmptyListWidgetWidget } from '../components/fav_teams_empty_list_widget_widget';
-import { FavouritesNavBarWidget } from '../components/favourites_nav_bar_widget';
-import { PlaceholderPageWithBar } from '../vantrel/nav/placeholder_page';
+// The favourites page: the signed-in fan's favourite teams, players and competitions, each card
+// following its live query; a long press on the competitions heading offers to reset the
+// saved-competitions counter.
+import React from 'react';
+
+import { useAppState } from '../app_state';
+import { useModel } from '../vantrel/vantrel_model';
+import { FavouritesModel } from './favourites_model';
+import { FavouritesPage } from './favourites_page';
+
+const kKeys = { title: '0s63as32', teams: '1hjwh2ms', players: 'yqxvf7hx', competitions: 'ao6j4r5r' };
 
 export function FavouritesWidget() {
-  return (
-    <PlaceholderPageWithBar name="Favourites" bar={<FavouritesNavBarWidget />}>
-      <FavCompsEmptyListWidgetWidget />
-      <FavPlayerEmptyListWidgetWidget />
-      <FavTeamsEmptyListWidgetWidget />
-    </PlaceholderPageWithBar>
-  );
+  const appState = useAppState();
+  const model = useModel(FavouritesModel);
+  return <FavouritesPage model={model} keys={kKeys} testID="favourites" onCompetitionsLongPress={() => model.askResetCompetitions(appState)} />;
 }

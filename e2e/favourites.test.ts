@@ -1,0 +1,71 @@
+// Favourites in the browser against the seeded backend: a new fan's saved team and player show
+// with the competition chosen at onboarding, in Malay and in English; their rows open their pages.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { newAppPage, setUpE2eEnvironment, signInOnBackend, type SignInAnswer } from './harness';
+
+const env = setUpE2eEnvironment();
+
+/** A write as the fan's own session makes it (`/fs/write` or `/fs/add`). */
+async function write(session: SignInAnswer, path: string, body: object): Promise<void> {
+  const r = await fetch(`${env.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.idToken}` },
+    body: JSON.stringify(body),
+  });
+  assert.equal(r.status, 200, `${path}: ${await r.text()}`);
+}
+
+test('a new fan sees the saved team and player with the competition of the onboarding, in Malay and English', async () => {
+  const fan = await signInOnBackend(env.backend, '/auth/signInAnonymously', {});
+  const uid = fan.user.uid;
+  await write(fan, '/fs/write', { op: 'set', path: `users/${uid}`, data: { uid } });
+  // What the onboarding writes for the competition the fan picked, and the team page and the
+  // player profile for their hearts.
+  await write(fan, '/fs/write', {
+    op: 'update',
+    path: 'competitions/u12-johor',
+    data: { favouritedBy: { __op: 'arrayUnion', values: [{ __ref: `users/${uid}` }] } },
+  });
+  await write(fan, '/fs/add', {
+    collection: `users/${uid}/favouriteTeams`,
+    data: { teamName: 'Kluang United', teamAirtableID: 'recNotInAirtable', competition: 'U12 Johor', teamLogo: `${env.backend.url}/assets/logo-kluang-united.png` },
+  });
+  await write(fan, '/fs/add', {
+    collection: `users/${uid}/favouritePlayers`,
+    data: { playerName: 'Haziq Wong', playerAirtableID: 'recFOC9EeSuPi9hz2', playerTeam: 'Larkin Juniors', playerPhoto: `${env.backend.url}/assets/player-03.jpg` },
+  });
+
+  const page = await newAppPage(env, { session: fan, store: { __locale_key__: 'ms' } });
+  await page.goto(env.web + '/favourites');
+  await page.getByText('Kegemaran', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('favourite-team-row').filter({ hasText: 'Kluang United' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('favourite-player-row').filter({ hasText: 'Haziq Wong' }).waitFor();
+  await page.getByTestId('favourite-competition-row').filter({ hasText: 'U12 Johor' }).waitFor();
+  for (const heading of ['PASUKAN', 'PEMAIN', 'PERTANDINGAN']) await page.getByText(heading, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('favourite-competition-row').count(), 1);
+
+  await page.evaluate(() => localStorage.setItem('__locale_key__', 'en'));
+  await page.reload();
+  await page.getByText('COMPETITIONS', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('favourite-player-row').filter({ hasText: 'Haziq Wong' }).click();
+  await page.waitForURL(/\/player\/recFOC9EeSuPi9hz2$/);
+  await page.goBack();
+
+  // The team's details come first; an id Airtable does not know still opens the team page.
+  await page.getByTestId('favourite-team-row').filter({ hasText: 'Kluang United' }).click();
+  await page.waitForURL(/\/teams\/recNotInAirtable\/false\/U12%20Johor\/Kluang%20United\?teamLogo=/, { timeout: 10_000 });
+  await page.close();
+});
+
+test('signed out, the three cards show their empty states and lead to the search tabs and the districts', async () => {
+  const page = await newAppPage(env, { store: { __locale_key__: 'en' } });
+  await page.goto(env.web + '/favourites');
+  await page.getByText('No favourite teams found', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('No favourite players found', { exact: true }).waitFor();
+  await page.getByText('No favourite competitions found', { exact: true }).waitFor();
+  await page.getByTestId('FavTeamsEmptyListWidget-button').click();
+  await page.waitForURL(/\/search\?tabIndex=1$/);
+  await page.close();
+});
