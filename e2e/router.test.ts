@@ -42,7 +42,7 @@ test('"/coaches" while signed out ends at "/adminLogin"', async () => {
 
 test('"/testPage" opens for anyone', async () => {
   const page = await openApp(env.browser, WEB, '/testPage');
-  await pageTitle(page, 'TestPage').waitFor(WAIT);
+  await page.getByText('New Match Cards Style').waitFor(WAIT);
   assert.equal(path(page), '/testPage');
   await page.close();
 });
