@@ -20,9 +20,9 @@ async function headerText(page: Page): Promise<string> {
 test('the seeded coach reaches the coach dashboard, and a reload keeps the session', async () => {
   const page = await pageWithSession(env, await signInOnBackend(env.backend, '/auth/signInWithPassword', COACH));
   await page.goto(`${env.web}/coaches`);
-  await page.getByText('CoachDashboard').first().waitFor({ timeout: 20_000 });
+  await page.getByText('Coach Dashboard').first().waitFor({ timeout: 20_000 });
   await page.reload();
-  await page.getByText('CoachDashboard').first().waitFor({ timeout: 20_000 });
+  await page.getByText('Coach Dashboard').first().waitFor({ timeout: 20_000 });
   assert.match(new URL(page.url()).pathname, /^\/coaches/);
   await page.close();
 });
@@ -34,8 +34,9 @@ test('a fan and an anonymous user are sent to the staff sign-in page', async () 
   ]) {
     const page = await pageWithSession(env, answer);
     await page.goto(`${env.web}/coaches`);
-    await page.getByText('AdminLogin').first().waitFor({ timeout: 20_000 });
-    assert.equal(await headerText(page), 'AdminLogin');
+    await page.getByTestId('admin-login').waitFor({ timeout: 20_000 });
+    assert.equal(await headerText(page), 'Log in to Corvell Admin');
+    assert.match(new URL(page.url()).pathname, /^\/adminLogin/);
     await page.close();
   }
 });

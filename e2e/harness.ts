@@ -121,16 +121,17 @@ export interface E2eEnvironment {
 }
 
 /**
- * Starts the local backend, the web export's server and chromium before the file's tests and
- * stops them after; the returned object's fields are usable inside the tests.
+ * Starts the local backend (with `backendEnv` added to its settings), the web export's server and
+ * chromium before the file's tests and stops them after; the returned object's fields are usable
+ * inside the tests.
  */
-export function setUpE2eEnvironment(): E2eEnvironment {
+export function setUpE2eEnvironment({ backendEnv = {} }: { backendEnv?: Record<string, string> } = {}): E2eEnvironment {
   const ports = testPorts();
   let web: Server | undefined;
   let backend: Backend | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    backend = await startBackend(ports.backend);
+    backend = await startBackend(ports.backend, backendEnv);
     web = await serveStatic(ports.web);
     browser = await launchBrowser();
   });

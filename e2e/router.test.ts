@@ -19,7 +19,7 @@ test('"/" shows the splash, then the page of "/"', async () => {
   await page.getByTestId('splash-image').waitFor(WAIT);
   const image = page.getByTestId('splash-image').locator('img');
   assert.match((await image.getAttribute('src')) ?? '', /Corvell-App-Splash/);
-  await pageTitle(page, 'Onboarding2').waitFor(WAIT);
+  await page.getByTestId('onboarding2').waitFor(WAIT);
   assert.equal(await page.getByTestId('splash-image').count(), 0);
   assert.equal(path(page), '/');
   await page.close();
@@ -27,16 +27,16 @@ test('"/" shows the splash, then the page of "/"', async () => {
 
 test('a location no route matches shows the page of "/" at its own address', async () => {
   const page = await openApp(env.browser, WEB, '/no/such/page?x=1');
-  await pageTitle(page, 'Onboarding2').waitFor(WAIT);
+  await page.getByTestId('onboarding2').waitFor(WAIT);
   assert.equal(path(page), '/no/such/page?x=1');
   await page.close();
 });
 
 test('"/coaches" while signed out ends at "/adminLogin"', async () => {
   const page = await openApp(env.browser, WEB, '/coaches');
-  await pageTitle(page, 'AdminLogin').waitFor(WAIT);
+  await page.getByTestId('admin-login').waitFor(WAIT);
   assert.equal(path(page), '/adminLogin');
-  assert.equal(await pageTitle(page, 'CoachDashboard').count(), 0);
+  assert.equal(await page.getByTestId('coach-dashboard').count(), 0);
   await page.close();
 });
 

@@ -1,6 +1,116 @@
-// The page of the route "Onboarding2" until its screen is built.
-import { PlaceholderPage } from '../vantrel/nav/placeholder_page';
+// The first-run onboarding, the page a signed-out fan meets at "/": a yellow top bar with the logo
+// and "Skip", and three steps the fan cannot swipe between (welcome, district, competition) with
+// their dots. "Go" signs the fan in with the chosen competition saved; "Skip" signs in at once.
+import React, { useCallback, useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../app_state';
+import type { DocumentReference } from '../backend/firebase/data_interface';
+import { finishOnboarding, skipOnboarding } from '../onboarding/first_run';
+import { kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from '../onboarding/first_run_views';
+import { useLocalizations } from '../vantrel/internationalization';
+import { useRouter } from '../vantrel/nav/nav';
+import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
+import { useModel } from '../vantrel/vantrel_model';
+import type { PageAnimation } from '../vantrel/widgets/page_controller';
+import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
+import { PageFrame } from '../vantrel/widgets/page_frame';
+import { VantrelPageView } from '../vantrel/widgets/page_view';
+import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
+import { Onboarding2Model, kStepCount } from './onboarding2_model';
+import { CompetitionStep, DistrictStep, WelcomeStep } from './onboarding2_steps';
+
+const kTopBarHeight = 110;
+const kStepMove: PageAnimation = { duration: 300, curve: 'ease' };
+const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
+const kInactiveDot = '#E5B200';
+
+const text = defineTextStyles((t) => ({
+  skip: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: t.primaryText }),
+}));
+
+const skipButton: VTButtonOptions = { height: 40, color: vantrelTheme.primary, textStyle: text.skip, elevation: 0, borderRadius: 8 };
 
 export function Onboarding2Widget() {
-  return <PlaceholderPage name="Onboarding2" />;
+  const model = useModel(Onboarding2Model);
+  const appState = useAppState();
+  const router = useRouter();
+  const l10n = useLocalizations();
+  const isMounted = useIsMounted();
+  const steps = model.steps();
+
+  // Each change of step rebuilds the page (and so reads its lists anew).
+  useEffect(() => {
+    let index = steps.currentIndex;
+    return steps.addListener(() => {
+      if (steps.currentIndex === index) return;
+      index = steps.currentIndex;
+      model.update();
+    });
+  }, [model, steps]);
+
+  const onTapDistrict = useCallback(
+    (district: DocumentReference, choose: boolean) =>
+      model.update(() => (choose ? model.chooseDistrict(district) : model.clearDistrict())),
+    [model],
+  );
+  const onTapCompetition = useCallback(
+    (competition: DocumentReference, choose: boolean) =>
+      model.update(() => (choose ? model.chooseCompetition(competition) : model.clearCompetition())),
+    [model],
+  );
+  const next = () => steps.nextPage(kStepMove);
+
+  const go = () =>
+    model.firstRunActions.run(async () => {
+      const competition = model.selectedCompetitionRef;
+      if (!competition) return;
+      await finishOnboarding({ router, isMounted, appState, update: (change) => model.update(change), competition });
+    });
+  const skip = () => model.firstRunActions.run(() => skipOnboarding({ router, isMounted }));
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <Image source={kBrandLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
+      <View>
+        <VTButtonWidget testID="onboarding2-skip" text={l10n.getText('s1ijbdu7')} onPressed={skip} showLoadingIndicator={false} options={skipButton} />
+      </View>
+    </View>
+  );
+
+  return (
+    <PageFrame testID="onboarding2" backgroundColor={vantrelTheme.primary} header={topBar}>
+      <VantrelPageView controller={steps} swipeable={false} testID="onboarding2-steps">
+        {[
+          <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
+          <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
+          <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
+        ]}
+      </VantrelPageView>
+      <View style={styles.dots} pointerEvents="box-none">
+        <PageIndicatorDots
+          testID="onboarding2-dots"
+          controller={steps}
+          count={kStepCount}
+          spacing={8}
+          activeColor={vantrelTheme.primaryText}
+          inactiveColor={kInactiveDot}
+          onDotPressed={(i) => void steps.animateToPage(i, kDotMove)}
+        />
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  topBar: {
+    height: kTopBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: vantrelTheme.primary,
+  },
+  logo: { height: 80, width: 80 * kBrandLogoAspectRatio },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+});

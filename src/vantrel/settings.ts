@@ -24,6 +24,8 @@ export const Settings = {
   webhookBaseUrl: env(process.env.EXPO_PUBLIC_WEBHOOK_BASE_URL, `${localBackendUrl}/webhooks`),
   /** Address of the league's website, linked from the explore page. */
   leagueWebsiteUrl: env(process.env.EXPO_PUBLIC_LEAGUE_WEBSITE_URL, 'https://www.corvell.example'),
+  /** Address of the page that offers the league's separate admin app (linked from the coach's team page). */
+  adminAppUrl: env(process.env.EXPO_PUBLIC_ADMIN_APP_URL, 'https://admin.corvell.example'),
   /**
    * Addresses of the six partner logos on the explore page, in the order it shows them: the
    * presenting sponsor, the appliances and apparel partners, a partner and two co-organisers.

@@ -166,6 +166,10 @@ const ADMIN = { uid: 'demo-admin', email: 'admin@corvell.test', name: 'Nadia Rah
 const FAN = { uid: 'demo-fan', email: 'fan@corvell.test', name: 'Farah Lim' };
 /** The demo coach leads this academy's sides. */
 const COACH_ACADEMY = 'Harimau Selatan';
+// ---- an administrator who also coaches (coach area) ----
+/** Leads the sides of `academy` and is an administrator as well; the sign-in sends them to the coach dashboard. */
+const ADMIN_COACH = { uid: 'demo-head-coach', email: 'headcoach@corvell.test', name: 'Hafiz Osman', academy: 'Shah Alam Falcons' };
+// ---- end of the administrator who also coaches ----
 
 const FIRST_NAMES = [
   'Aiman', 'Hakim', 'Danish', 'Irfan', 'Luqman', 'Haziq', 'Arif', 'Zikri', 'Faris', 'Adam', 'Rayyan', 'Iqbal',
@@ -643,6 +647,16 @@ function buildFirestore(season: Tables) {
     isAdmin: true,
     isSuperAdmin: false,
   };
+  // The administrator who also coaches (coach area).
+  fs.users[ADMIN_COACH.uid] = {
+    email: ADMIN_COACH.email,
+    display_name: ADMIN_COACH.name,
+    uid: ADMIN_COACH.uid,
+    created_time: created,
+    isCoach: true,
+    isAdmin: true,
+    airtableID: coachIdOf(ADMIN_COACH.academy),
+  };
   fs.users[FAN.uid] = {
     email: FAN.email,
     display_name: FAN.name,
@@ -695,6 +709,8 @@ function main(): void {
     { uid: COACH.uid, email: COACH.email, displayName: COACH.name, passwordEnv: 'CORVELL_COACH_PASSWORD', defaultPassword: 'corvell-coach' },
     { uid: ADMIN.uid, email: ADMIN.email, displayName: ADMIN.name, passwordEnv: 'CORVELL_ADMIN_PASSWORD', defaultPassword: 'corvell-admin' },
     { uid: FAN.uid, email: FAN.email, displayName: FAN.name, passwordEnv: 'CORVELL_FAN_PASSWORD', defaultPassword: 'corvell-fan' },
+    // The administrator who also coaches (coach area).
+    { uid: ADMIN_COACH.uid, email: ADMIN_COACH.email, displayName: ADMIN_COACH.name, passwordEnv: 'CORVELL_HEAD_COACH_PASSWORD', defaultPassword: 'corvell-head-coach' },
   ]);
   console.log(
     `Demo data written: ${season.Teams.length} teams, ${season.Players.length} players, ${season.Fixtures.length} fixtures ` +

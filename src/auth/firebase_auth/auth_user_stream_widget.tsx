@@ -4,14 +4,15 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { authenticatedUserStream } from './auth_util';
 
 export interface AuthUserStreamWidgetProps {
-  builder: () => ReactNode;
+  /** Gets the number of record events so far, for a request that is sent again at each one. */
+  builder: (events: number) => ReactNode;
 }
 
 export function AuthUserStreamWidget({ builder }: AuthUserStreamWidgetProps) {
-  const [, setEvents] = useState(0);
+  const [events, setEvents] = useState(0);
   useEffect(() => {
     const subscription = authenticatedUserStream.subscribe(() => setEvents((n) => n + 1));
     return () => subscription.unsubscribe();
   }, []);
-  return <>{builder()}</>;
+  return <>{builder(events)}</>;
 }

@@ -168,12 +168,20 @@ describe('every call, as it goes on the wire', () => {
       `{"records":[{"fields":{${playerFields}"Orvane ID":"OR-1","FirebaseImageURL":"http://img/p.png"}}]}`,
     ],
     [
-      'EditPlayerCall',
+      'EditPlayerCall without a new photo',
       () => A.editPlayerCall.call({ ...player, playerID: 'recP1' }),
       'PATCH',
       '/v0/appMain/Players',
       null,
-      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":""}}]}`,
+      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1"}}]}`,
+    ],
+    [
+      'EditPlayerCall with a new photo',
+      () => A.editPlayerCall.call({ ...player, playerID: 'recP1', firebaseImageURL: 'http://img/q.png' }),
+      'PATCH',
+      '/v0/appMain/Players',
+      null,
+      `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":"http://img/q.png"}}]}`,
     ],
     ['DeletePlayerCall', () => A.deletePlayerCall.call({ playerID: 'recP1' }), 'DELETE', '/v0/appMain/Players/recP1', null, ''],
     [

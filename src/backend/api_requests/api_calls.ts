@@ -290,7 +290,7 @@ export class EditPlayerCall {
     photoURL = '',
     orvaneid = '',
     playerID = '',
-    firebaseImageURL = '',
+    firebaseImageURL,
   }: PlayerFormValues & { playerID?: string } = {}): Promise<ApiCallResponse> {
     return airtableWrite(ApiCallType.PATCH, '/Players', 'Edit Player', {
       records: [
@@ -304,7 +304,8 @@ export class EditPlayerCall {
             'IC/Passport': ic,
             PhotoURL: photoURL,
             OrvaneID: orvaneid,
-            FirebaseImageURL: firebaseImageURL,
+            // Without a new photo the stored one is kept: an update only changes the fields it sends.
+            ...(firebaseImageURL === undefined ? {} : { FirebaseImageURL: firebaseImageURL }),
           },
         },
       ],

@@ -39,6 +39,12 @@ export class AppStateNotifier {
   /** The `users` record last handed to `updateUserRecord`; serves to notice changes. */
   userRecord: RouterUserRecord | null = null;
 
+  /**
+   * The signed-in state the pages had before a change of user that a screen took over with
+   * `prepareAuthEvent`; null when no such change is waiting for its screen to move on.
+   */
+  private heldLoggedIn: boolean | null = null;
+
   private readonly listeners = new Set<Listener>();
   private _version = 0;
   private currentUserRecordReader: () => RouterUserRecord | null = () => this.userRecord;
@@ -64,6 +70,21 @@ export class AppStateNotifier {
 
   get loggedIn(): boolean {
     return this.user !== null && this.user.loggedIn;
+  }
+
+  /**
+   * Signed in, as the pages that depend on it (the page of "/") are built: `loggedIn`, except
+   * that a change of user that did not refresh the router (see `prepareAuthEvent`) shows only
+   * once the screen that signed in has moved on (`releaseAuthEvent`). Other notifications, such as
+   * the new user's record arriving, thus do not swap the page under that screen while it works.
+   */
+  get pagesLoggedIn(): boolean {
+    return this.heldLoggedIn ?? this.loggedIn;
+  }
+
+  /** The pages follow the signed-in user again (the screen that signed in has moved on). */
+  releaseAuthEvent(): void {
+    this.heldLoggedIn = null;
   }
 
   get shouldRedirect(): boolean {
@@ -125,12 +146,17 @@ export class AppStateNotifier {
     const oldUid = this.user?.uid;
     const newUid = newUser.uid;
     const changed = this.user === null || !oldUid || !newUid || oldUid !== newUid;
+    const wasLoggedIn = this.loggedIn;
     this.user = newUser;
     if (changed) {
       this.stopRoleRecordWait();
       this.roleWaitExpiredUid = null;
     }
-    if (this.notifyOnAuthChange && changed) this.notify();
+    if (changed && !this.notifyOnAuthChange) this.heldLoggedIn ??= wasLoggedIn;
+    if (this.notifyOnAuthChange && changed) {
+      this.heldLoggedIn = null;
+      this.notify();
+    }
     this.notifyOnAuthChange = true;
   }
 

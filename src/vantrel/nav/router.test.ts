@@ -174,6 +174,35 @@ describe('sign-in helpers', () => {
     expect(locations()).toEqual(['/home']);
   });
 
+  it('a sign-in that did not happen switches the refresh back on for the next one', () => {
+    const listener = jest.fn();
+    notifier.addListener(listener);
+    router.prepareAuthEvent();
+    router.cancelAuthEvent();
+    notifier.update(user());
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('the pages keep the signed-out state of a taken-over sign-in until its screen moves on', () => {
+    router.prepareAuthEvent();
+    notifier.update(user());
+    expect(notifier.loggedIn).toBe(true);
+    // The new user's record arriving notifies, but "/" must not turn into Home under the screen.
+    notifier.updateUserRecord(record({}));
+    expect(notifier.pagesLoggedIn).toBe(false);
+    router.goNamedAuth(true);
+    expect(notifier.pagesLoggedIn).toBe(true);
+
+    // A change of user that refreshes the router is seen by the pages at once.
+    notifier.update(signedOut);
+    expect(notifier.pagesLoggedIn).toBe(false);
+    router.prepareAuthEvent();
+    notifier.update(user('u2'));
+    expect(notifier.pagesLoggedIn).toBe(false);
+    router.pushNamed('Districts');
+    expect(notifier.pagesLoggedIn).toBe(true);
+  });
+
   it('a caller that is gone moves nowhere', () => {
     notifier.update(user());
     router.pushNamedAuth('Home', false);

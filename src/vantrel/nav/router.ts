@@ -99,11 +99,13 @@ export class VTRouter {
 
   /** Opens `location` on top of the stack. */
   push(location: string, extra: Readonly<Record<string, unknown>> | null = null): void {
+    this.notifier.releaseAuthEvent();
     this.host.setPages([...this.host.pages, this.resolve(location, extra)]);
   }
 
   /** Replaces the whole stack with `location`. */
   go(location: string, extra: Readonly<Record<string, unknown>> | null = null): void {
+    this.notifier.releaseAuthEvent();
     this.host.setPages([this.resolve(location, extra)]);
   }
 
@@ -136,6 +138,7 @@ export class VTRouter {
       console.log('There is no page to pop');
       return;
     }
+    this.notifier.releaseAuthEvent();
     this.host.setPages(this.host.pages.slice(0, -1));
   }
 
@@ -163,14 +166,25 @@ export class VTRouter {
     if (this.notifier.redirectLocation === null) this.notifier.notifyOnAuthChange = false;
   }
 
+  /**
+   * After a sign-in or sign-out that did not happen (it failed or was refused): the next change
+   * of user refreshes the router again, as if `prepareAuthEvent` had not been called.
+   */
+  cancelAuthEvent(): void {
+    this.notifier.notifyOnAuthChange = true;
+    this.notifier.releaseAuthEvent();
+  }
+
   /** After a sign-in: pushes `name` unless the caller is gone or a redirect is pending. */
   pushNamedAuth(name: RouteName, mounted: boolean, queryParameters: ParamMap = {}): void {
+    this.notifier.releaseAuthEvent();
     if (!mounted || this.shouldRedirect) return;
     this.pushNamed(name, { queryParameters });
   }
 
   /** After a sign-in: goes to "Home" unless the caller is gone or a redirect is pending. */
   goNamedAuth(mounted: boolean): void {
+    this.notifier.releaseAuthEvent();
     if (!mounted || this.shouldRedirect) return;
     this.goNamed('Home');
   }

@@ -181,7 +181,7 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
     };
   }, [depth, host, navigation, route.key]);
 
-  const loggedIn = notifier.loggedIn;
+  const loggedIn = notifier.pagesLoggedIn;
   const body = useMemo(() => buildPage(pages, page, loggedIn), [pages, page, loggedIn]);
 
   let content: ReactElement;

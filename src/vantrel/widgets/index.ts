@@ -17,3 +17,6 @@ export * from './vantrel_expanded_image_view';
 export * from './vantrel_icon_button';
 export * from './vantrel_tab_view';
 export * from './vt_button_widget';
+export * from './page_controller';
+export * from './page_indicator';
+export * from './page_view';

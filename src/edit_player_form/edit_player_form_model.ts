@@ -1,0 +1,89 @@
+// The edit-player form's model: the texts of its fields (made once, from the first answer of the
+// player's record), a newly picked birth date, the address of a newly uploaded photo and the
+// answer of the last update; and the update itself.
+import { AirtableGroup } from '../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { kPlayerAddedLook, kWriteFailed } from '../add_player_form/add_player_form_model';
+import { birthDateForAirtable, writeSucceeded } from '../components/player_form_actions';
+import { getJsonField } from '../vantrel/json_path';
+import { SnackbarStyles, hapticFeedback, showSnackbar } from '../vantrel/vantrel_util';
+import { VantrelModel } from '../vantrel/vantrel_model';
+import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
+
+export const kPlayerUpdated = 'Player updated successfully';
+
+/** A stored value as the form uses it: its text, or empty when the record lacks it. */
+export function storedText(record: unknown, field: string): string {
+  const value = getJsonField(record, `$.fields.${field}`);
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export class EditPlayerFormModel extends VantrelModel {
+  fullNameController: TextEditingController | null = null;
+  icPassportController: TextEditingController | null = null;
+  pickedBirthDate: Date | null = null;
+  birthDateController: TextEditingController | null = null;
+  jerseyNumberController: TextEditingController | null = null;
+  orvaneIdController: TextEditingController | null = null;
+  uploadedPhotoUrl = '';
+  editPlayerResponse: ApiCallResponse | null = null;
+
+  initState(): void {}
+
+  dispose(): void {
+    for (const c of [this.fullNameController, this.icPassportController, this.birthDateController, this.jerseyNumberController, this.orvaneIdController]) {
+      c?.dispose();
+    }
+  }
+
+  /** Fills the fields from the player's record, once: later answers leave what the coach typed alone. */
+  prefill(record: unknown): void {
+    this.fullNameController ??= new TextEditingController(storedText(record, 'Name'));
+    this.icPassportController ??= new TextEditingController(storedText(record, 'ICNumber'));
+    this.birthDateController ??= new TextEditingController(storedText(record, 'DOB'));
+    this.jerseyNumberController ??= new TextEditingController(storedText(record, 'JerseyNumber'));
+    this.orvaneIdController ??= new TextEditingController(storedText(record, 'OrvaneID'));
+  }
+
+  /**
+   * Writes the player's record back: the fields as they stand, a newly picked birth date or the
+   * stored one, a newly uploaded photo or the stored address (and the stored file address kept
+   * unless a photo was uploaded). Done: the sheet closes under the green notice and `onUpdated`
+   * runs; refused: the form stays filled under the red notice.
+   */
+  async updatePlayer(
+    { teamID, playerID, record }: { teamID: string; playerID: string; record: unknown },
+    closeSheet: () => void,
+    onUpdated?: () => void,
+  ): Promise<void> {
+    const uploaded = this.uploadedPhotoUrl !== '';
+    let response: ApiCallResponse;
+    try {
+      response = await AirtableGroup.editPlayerCall.call({
+        playerName: this.fullNameController?.text ?? '',
+        teamID,
+        jerseyNumber: this.jerseyNumberController?.text ?? '',
+        dob: this.pickedBirthDate ? birthDateForAirtable(this.pickedBirthDate) : storedText(record, 'DOB'),
+        ic: this.icPassportController?.text ?? '',
+        photoURL: uploaded ? this.uploadedPhotoUrl : storedText(record, 'PhotoURL'),
+        orvaneid: this.orvaneIdController?.text ?? '',
+        playerID,
+        firebaseImageURL: uploaded ? this.uploadedPhotoUrl : undefined,
+      });
+    } catch (error) {
+      console.log(`Edit player failed: ${String(error)}`);
+      return;
+    }
+    this.editPlayerResponse = response;
+    if (writeSucceeded(response)) {
+      closeSheet();
+      void hapticFeedback('heavy');
+      showSnackbar(kPlayerUpdated, kPlayerAddedLook);
+      onUpdated?.();
+    } else {
+      void hapticFeedback('vibrate');
+      showSnackbar(kWriteFailed, { ...SnackbarStyles.error, durationMs: 4000 });
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,173 @@
+/**
+ * @jest-environment node
+ */
+// The coach's player writes against the local backend and its demo data, started in-process: what
+// each form and the action sheet send (read back from the backend's request log), what Airtable's
+// stand-in then holds, and the notice each outcome shows.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type ServerHandle } from '../../server/src/main';
+import { AddPlayerFormModel, kPlayerAdded, kWriteFailed } from '../add_player_form/add_player_form_model';
+import { AirtableGroup as A } from '../backend/api_requests/api_calls';
+import { useNodeFetch } from '../backend/api_requests/testing/recording_server';
+import { EditPlayerBottomSheetModel, kDeleteFailed, kPlayerDeleted, kPotmUpdated } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_model';
+import { getJsonField } from '../vantrel/json_path';
+import { Settings } from '../vantrel/settings';
+import { snackbarController } from '../vantrel/widgets/snackbar_host';
+import { EditPlayerFormModel, kPlayerUpdated } from './edit_player_form_model';
+
+jest.mock('../vantrel/settings', () => ({ Settings: {} }));
+jest.mock('../vantrel/platform/haptics', () => ({ hapticFeedback: jest.fn(async () => undefined) }));
+const settings = Settings as unknown as Record<string, string>;
+
+let handle: ServerHandle;
+let dataDir: string;
+let restoreFetch: () => void;
+let teamID: string;
+
+beforeAll(async () => {
+  restoreFetch = useNodeFetch();
+  dataDir = mkdtempSync(join(tmpdir(), 'corvell-player-writes-'));
+  handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, devEndpoints: true, quiet: true });
+  Object.assign(settings, { airtableToken: handle.settings.airtableToken, airtableBaseUrl: `${handle.url}/v0/appCorvellSeason` });
+  const teams = A.teamsByCompCall.allTeams((await A.teamsByCompCall.call({ competitionName: 'U12 Johor' })).decodedBody) as { id: string }[];
+  teamID = teams[0].id;
+});
+afterAll(async () => {
+  restoreFetch();
+  await handle?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  snackbarController.clear();
+  await fetch(`${handle.url}/__log`, { method: 'DELETE' });
+});
+
+interface LogEntry {
+  method: string;
+  path: string;
+  body?: unknown;
+  status: number;
+}
+
+/** The writes the backend has logged since the test began. */
+async function writes(): Promise<LogEntry[]> {
+  const entries = ((await (await fetch(`${handle.url}/__log`)).json()) as { entries: LogEntry[] }).entries;
+  return entries.filter((e) => e.method !== 'GET');
+}
+
+const bodyOf = (entry: LogEntry) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body);
+
+async function addPlayer(name: string, dob: Date | null, photo = ''): Promise<string> {
+  const form = new AddPlayerFormModel();
+  form._init();
+  form.fullNameController!.setText(name);
+  form.jerseyNumberController!.setText('9');
+  form.pickedBirthDate = dob;
+  form.uploadedPhotoUrl = photo;
+  const close = jest.fn();
+  await form.register(teamID, close);
+  expect(close).toHaveBeenCalledTimes(1);
+  snackbarController.clear();
+  return String(getJsonField(form.addPlayerResponse?.decodedBody, '$.records[0].id'));
+}
+
+const stored = async (playerID: string) => (await A.getOnePlayerCall.call({ playerID })).decodedBody;
+
+describe('the add-player form', () => {
+  it('sends the team as a list and the birth date as month/day/year, then tells the coach', async () => {
+    const form = new AddPlayerFormModel();
+    form._init();
+    form.fullNameController!.setText('Zed Writer');
+    form.jerseyNumberController!.setText('9');
+    form.pickedBirthDate = new Date(2014, 4, 3);
+    form.uploadedPhotoUrl = 'http://photos/zed.jpg';
+    await form.register(teamID, () => undefined);
+    const [post] = await writes();
+    expect([post.method, post.path, post.status]).toEqual(['POST', '/v0/appCorvellSeason/Players', 200]);
+    expect(bodyOf(post)).toEqual({
+      records: [
+        {
+          fields: {
+            Name: 'Zed Writer',
+            Team: [teamID],
+            JerseyNumber: '9',
+            DOB: '5/3/2014',
+            'IC/Passport': '',
+            PhotoURL: 'http://photos/zed.jpg',
+            'Orvane ID': '',
+            FirebaseImageURL: 'http://photos/zed.jpg',
+          },
+        },
+      ],
+    });
+    expect(snackbarController.current?.message).toBe(kPlayerAdded);
+  });
+
+  it('a refused registration keeps the sheet open and says so', async () => {
+    const form = new AddPlayerFormModel();
+    form._init();
+    const close = jest.fn();
+    await form.register('recNoSuchTeam0000', close);
+    expect(form.addPlayerResponse?.isSuccess).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(snackbarController.current?.message).toBe(kWriteFailed);
+  });
+});
+
+describe('the edit-player form', () => {
+  it('without a new photo keeps the stored photo file; a picked day goes as month/day/year', async () => {
+    const id = await addPlayer('Edit Me', null, 'http://photos/first.jpg');
+    const record = await stored(id);
+    const form = new EditPlayerFormModel();
+    form._init();
+    form.prefill(record);
+    form.jerseyNumberController!.setText('21');
+    form.pickedBirthDate = new Date(2015, 10, 23);
+    await fetch(`${handle.url}/__log`, { method: 'DELETE' });
+    const onUpdated = jest.fn();
+    await form.updatePlayer({ teamID, playerID: id, record }, () => undefined, onUpdated);
+
+    const [patch] = await writes();
+    const fields = bodyOf(patch).records[0].fields;
+    expect(fields).not.toHaveProperty('FirebaseImageURL');
+    expect(fields).toMatchObject({ Name: 'Edit Me', JerseyNumber: '21', DOB: '11/23/2015', PhotoURL: 'http://photos/first.jpg', Team: [teamID] });
+    const after = await stored(id);
+    expect([getJsonField(after, '$.fields.JerseyNumber'), getJsonField(after, '$.fields.FirebaseImageURL')]).toEqual(['21', 'http://photos/first.jpg']);
+    expect(onUpdated).toHaveBeenCalledTimes(1);
+    expect(snackbarController.current?.message).toBe(kPlayerUpdated);
+  });
+});
+
+describe('the player action sheet', () => {
+  it('names the player of the month, deletes the player, and reports a delete that finds nothing', async () => {
+    const id = await addPlayer('Sheet Player', null);
+    await fetch(`${handle.url}/__log`, { method: 'DELETE' });
+    const sheet = new EditPlayerBottomSheetModel();
+    const close = jest.fn();
+
+    await sheet.makePlayerOfTheMonth(teamID, id, close);
+    expect(snackbarController.current?.message).toBe(kPotmUpdated);
+    expect(getJsonField(await stored(id), '$.fields.IsPOTM')).toBe('1');
+
+    snackbarController.clear();
+    await sheet.deletePlayer(id, close);
+    expect(snackbarController.current?.message).toBe(kPlayerDeleted);
+
+    snackbarController.clear();
+    await sheet.deletePlayer(id, close);
+    expect(snackbarController.current?.message).toBe(kDeleteFailed);
+    // Every outcome closes the sheet.
+    expect(close).toHaveBeenCalledTimes(3);
+
+    const log = await writes();
+    expect(log.map((e) => [e.method, e.path.replace(id, '<player>').replace(teamID, '<team>'), e.status])).toEqual([
+      ['PATCH', '/v0/appCorvellSeason/Teams/<team>', 200],
+      ['DELETE', '/v0/appCorvellSeason/Players/<player>', 200],
+      ['DELETE', '/v0/appCorvellSeason/Players/<player>', 404],
+    ]);
+    expect(bodyOf(log[0])).toEqual({ fields: { CurrentPlayerOfTheMonth: [id] } });
+  });
+});
