@@ -282,9 +282,9 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   assert.equal(await heart.getAttribute('aria-label'), 'Add favourite');
   await heart.click();
   await page.waitForFunction(() => document.querySelector('[data-testid="competition-favourite"]')?.getAttribute('aria-label') === 'Remove favourite', null, WAIT);
-  const after = await requestCounts();
-  assert.equal(after.writes, 1);
-  assert.deepEqual([after.fixtures, after.results], [2, 2]);
+  // One write, and the page rebuilds once for it and the snapshot that echoes it: the table is
+  // asked for once more, the lists not at all.
+  await countsSettleAt({ teams: 4, fixtures: 2, results: 2, writes: 1 });
   assert.equal(await page.evaluate(() => localStorage.getItem('vt_competitionsSaved')), '1');
   await shot(page, 'saved');
 

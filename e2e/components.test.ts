@@ -39,7 +39,7 @@ test('from the League bar, Home opens "/home" and Back returns; the word Favouri
   await openDistricts(page);
 
   await page.getByTestId('nav-league-home').click();
-  await heading(page, 'Home').waitFor();
+  await page.getByTestId('home-page').waitFor();
   assert.equal(path(page), '/home');
   await page.getByTestId('nav-bar-home').waitFor();
 

@@ -95,3 +95,90 @@ test('from the districts to a district\'s competitions in the league order and o
   assert.equal(liveQueries(log, 'districts').length, 1, 'the districts are read once per run');
   assert.equal(liveQueries(log, 'competitions').length, 2, 'one live read per visit of a district');
 });
+
+test('Home shows the latest post, six more, five players of the month and three features', async () => {
+  await clearLog();
+  const page = await newAppPage(env);
+  await page.goto(`${env.web}/home`);
+  const posts = Object.values(firestore.posts);
+  const byNewest = [...posts].sort((a, b) => (b.wp_id as number) - (a.wp_id as number));
+  const latest = byNewest.filter((p) => p.isLatest === true);
+  assert.equal(latest.length, 1, 'the demo data has exactly one latest post');
+
+  const latestCard = page.getByTestId('home-latest-post');
+  await latestCard.waitFor(WAIT);
+  await latestCard.getByText(latest[0].name as string).waitFor();
+  const tiles = page.getByTestId('home-post-tile');
+  await tiles.nth(5).waitFor(WAIT);
+  assert.equal(await tiles.count(), 6);
+  const players = page.getByTestId('potm-card');
+  await players.nth(4).waitFor(WAIT);
+  assert.equal(await players.count(), 5);
+  const features = page.getByTestId('home-feature-row');
+  await features.nth(2).waitFor(WAIT);
+  assert.equal(await features.count(), 3);
+  const featurePosts = byNewest.filter((p) => p.isFeature === true);
+  assert.deepEqual(await labels(features), featurePosts.slice(0, 3).map((p) => p.name));
+  await page.waitForTimeout(800);
+  await shot(page, 'home');
+
+  // Every feature post on the Features page, though Home filled the cache with its query first.
+  await page.getByTestId('home-see-more-features').click();
+  const cards = page.getByTestId('feature-card');
+  await cards.nth(featurePosts.length - 1).waitFor(WAIT);
+  assert.deepEqual(await labels(cards), featurePosts.map((p) => p.name));
+  await page.waitForTimeout(500);
+  await shot(page, 'features');
+  await page.getByTestId('features-back').click();
+
+  // The news list: every one of the 20 newest posts once, the newest as the big card.
+  await page.getByTestId('home-view-more-news').click();
+  await page.getByTestId('news-big-card').waitFor(WAIT);
+  const rows = page.getByTestId('news-row');
+  await rows.nth(18).waitFor(WAIT);
+  assert.equal(await rows.count(), 19);
+  assert.deepEqual(await labels(rows), byNewest.slice(1, 20).map((p) => p.name));
+  await page.waitForTimeout(500);
+  await shot(page, 'news');
+
+  const log = await closeAndReadLog(page);
+  const potmReads = log.filter((e) => e.method === 'GET' && e.path === '/v0/appCorvellSeason/Players');
+  assert.equal(potmReads.length, 1, 'the players of the month are asked for once');
+  assert.equal(potmReads[0].query?.view, 'POTM App');
+  const postQueries = liveQueries(log, 'posts').map((e) => JSON.parse(e.query?.q ?? '{}') as { where?: { field: string }[] });
+  const featureQueries = postQueries.filter((q) => q.where?.some((w) => w.field === 'isFeature'));
+  assert.equal(featureQueries.length, 1, 'the features are read once per run');
+  // Home's two news queries and the news list's one.
+  assert.equal(postQueries.length - featureQueries.length, 3);
+});
+
+test('a post opens with its date, cover, body and gallery; a post that does not exist shows the way back', async () => {
+  const posts = Object.entries(firestore.posts);
+  const [id, withGallery] = posts.find(([, p]) => (p.galleryImages as string[]).length > 1 && p.galleryLink)!;
+  const page = await newAppPage(env);
+  await page.goto(`${env.web}/posts/${id}`);
+  const details = page.getByTestId('news-details');
+  await details.waitFor(WAIT);
+  await details.getByText(withGallery.name as string).waitFor();
+  const gallery = page.getByTestId('news-details-gallery-image');
+  assert.equal(await gallery.count(), (withGallery.galleryImages as string[]).length);
+  await page.getByTestId('news-details-view-more').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, 'post');
+
+  // The cover opens full screen over the page, and closes back to it.
+  await page.getByTestId('news-details-cover').click();
+  await page.getByTestId('expanded-image').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await shot(page, 'post-expanded');
+  assert.equal(new URL(page.url()).pathname, `/posts/${id}`);
+  await page.getByTestId('expanded-image-close').click();
+  await page.getByTestId('expanded-image').waitFor({ state: 'detached', ...WAIT });
+
+  await page.goto(`${env.web}/posts/no-such-post`);
+  await page.getByTestId('news-details-missing').waitFor(WAIT);
+  assert.equal(await page.getByTestId('news-details-loading').count(), 0);
+  await page.getByTestId('news-details-back').click();
+  await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/onboarding-new', WAIT);
+  await page.close();
+});

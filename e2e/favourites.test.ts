@@ -17,45 +17,49 @@ async function write(session: SignInAnswer, path: string, body: object): Promise
   assert.equal(r.status, 200, `${path}: ${await r.text()}`);
 }
 
-test('a new fan sees the saved team and player with the competition of the onboarding, in Malay and English', async () => {
+test('a new fan saves a team and a player on their pages and sees both on Favourites with the onboarding competition, in Malay and English', async () => {
   const fan = await signInOnBackend(env.backend, '/auth/signInAnonymously', {});
   const uid = fan.user.uid;
   await write(fan, '/fs/write', { op: 'set', path: `users/${uid}`, data: { uid } });
-  // What the onboarding writes for the competition the fan picked, and the team page and the
-  // player profile for their hearts.
+  // What the onboarding writes for the competition the fan picked.
   await write(fan, '/fs/write', {
     op: 'update',
     path: 'competitions/u12-johor',
     data: { favouritedBy: { __op: 'arrayUnion', values: [{ __ref: `users/${uid}` }] } },
   });
-  await write(fan, '/fs/add', {
-    collection: `users/${uid}/favouriteTeams`,
-    data: { teamName: 'Kluang United', teamAirtableID: 'recNotInAirtable', competition: 'U12 Johor', teamLogo: `${env.backend.url}/assets/logo-kluang-united.png` },
-  });
-  await write(fan, '/fs/add', {
-    collection: `users/${uid}/favouritePlayers`,
-    data: { playerName: 'Haziq Wong', playerAirtableID: 'recFOC9EeSuPi9hz2', playerTeam: 'Larkin Juniors', playerPhoto: `${env.backend.url}/assets/player-03.jpg` },
-  });
 
-  const page = await newAppPage(env, { session: fan, store: { __locale_key__: 'ms' } });
+  const page = await newAppPage(env, { session: fan, store: { __locale_key__: 'en' } });
+  // A team found by search, kept with the heart of its page.
+  await page.goto(env.web + '/search?tabIndex=1');
+  const field = page.getByTestId('search-teams-field');
+  await field.waitFor({ timeout: 20_000 });
+  await field.fill('kluang');
+  await field.press('Enter');
+  await page.getByTestId('search-team-row').filter({ hasText: 'U12 Johor' }).click();
+  await page.getByRole('button', { name: 'Add favourite' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Remove favourite' }).waitFor({ timeout: 10_000 });
+  // A player kept with the heart of the profile.
+  await page.goto(env.web + '/player/recFOC9EeSuPi9hz2');
+  await page.getByRole('button', { name: 'Add favourite' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Remove favourite' }).waitFor({ timeout: 10_000 });
+
   await page.goto(env.web + '/favourites');
-  await page.getByText('Kegemaran', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByText('COMPETITIONS', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByTestId('favourite-team-row').filter({ hasText: 'Kluang United' }).waitFor({ timeout: 10_000 });
   await page.getByTestId('favourite-player-row').filter({ hasText: 'Haziq Wong' }).waitFor();
   await page.getByTestId('favourite-competition-row').filter({ hasText: 'U12 Johor' }).waitFor();
-  for (const heading of ['PASUKAN', 'PEMAIN', 'PERTANDINGAN']) await page.getByText(heading, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('favourite-competition-row').count(), 1);
 
-  await page.evaluate(() => localStorage.setItem('__locale_key__', 'en'));
+  await page.evaluate(() => localStorage.setItem('__locale_key__', 'ms'));
   await page.reload();
-  await page.getByText('COMPETITIONS', { exact: true }).waitFor({ timeout: 20_000 });
+  for (const heading of ['Kegemaran', 'PASUKAN', 'PEMAIN', 'PERTANDINGAN']) await page.getByText(heading, { exact: true }).first().waitFor({ timeout: 20_000 });
   await page.getByTestId('favourite-player-row').filter({ hasText: 'Haziq Wong' }).click();
   await page.waitForURL(/\/player\/recFOC9EeSuPi9hz2$/);
   await page.goBack();
 
-  // The team's details come first; an id Airtable does not know still opens the team page.
+  // The team's details come first, then its page with whether it shows its results.
   await page.getByTestId('favourite-team-row').filter({ hasText: 'Kluang United' }).click();
-  await page.waitForURL(/\/teams\/recNotInAirtable\/false\/U12%20Johor\/Kluang%20United\?teamLogo=/, { timeout: 10_000 });
+  await page.waitForURL(/\/teams\/recu8tR7bsJznfEDE\/true\/U12%20Johor\/Kluang%20United\?teamLogo=/, { timeout: 10_000 });
   await page.close();
 });
 

@@ -42,7 +42,7 @@ test('"/coaches" while signed out ends at "/adminLogin"', async () => {
 
 test('"/testPage" opens for anyone', async () => {
   const page = await openApp(env.browser, WEB, '/testPage');
-  await pageTitle(page, 'TestPage').waitFor(WAIT);
+  await page.getByText('New Match Cards Style').waitFor(WAIT);
   assert.equal(path(page), '/testPage');
   await page.close();
 });
@@ -64,13 +64,13 @@ test('a reload keeps the location and its parameters', async () => {
 
 test("the browser's Back and Forward follow the stack", async () => {
   const page = await openApp(env.browser, WEB, '/home');
-  await pageTitle(page, 'Home').waitFor(WAIT);
+  await page.getByTestId('home-page').waitFor(WAIT);
   await page.getByTestId('nav-home-more').click();
   await pageTitle(page, 'Explore').waitFor(WAIT);
   assert.equal(path(page), '/explore');
 
   await page.goBack();
-  await pageTitle(page, 'Home').waitFor(WAIT);
+  await page.getByTestId('home-page').waitFor(WAIT);
   await pageTitle(page, 'Explore').waitFor({ state: 'detached', ...WAIT });
   assert.equal(path(page), '/home');
 

@@ -95,7 +95,7 @@ it('feeds the notifier, ends the splash after one second and cancels exactly its
   expect(notifier.showSplashImage).toBe(false);
   expect(notifier.user?.uid).toBe('u1');
   expect(notifier.userRecord?.reference.id).toBe('u1');
-  expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+  expect(screen.getByTestId('home-page')).toBeOnTheScreen();
 
   await act(async () => view.unmount());
   expect([records.cancelled(), fcm.cancelled()]).toEqual([records.subscribed(), fcm.subscribed()]);

@@ -15,6 +15,36 @@ export function isFavouriteOf(record: CompetitionsRecord, user: DocumentReferenc
   return record.favouritedBy.some((ref) => ref.path === user.path);
 }
 
+/** How long the page waits for the snapshot that shows its own favourite write before it rebuilds without it. */
+export const kFavouriteEchoWaitMs = 2000;
+
+/**
+ * A favourite write of this page and the document snapshot that echoes it: one reason to rebuild
+ * the page, not two. While it holds, the page gathers its build reasons (the counter's state
+ * update, the new snapshot) and rebuilds once when the write is done and the snapshot shows it
+ * (or after `kFavouriteEchoWaitMs` without it).
+ */
+export class FavouriteWrite {
+  written = false;
+  expired = false;
+
+  constructor(
+    /** The user is to be a fan of the competition after the write (true) or not (false). */
+    readonly wanted: boolean,
+  ) {}
+
+  private released = false;
+
+  /** True while the page holds its rebuild for this write; once released it stays released. */
+  holds(record: CompetitionsRecord, user: DocumentReference | null): boolean {
+    if (this.released) return false;
+    if (!this.written) return true;
+    if (!this.expired && isFavouriteOf(record, user) !== this.wanted) return true;
+    this.released = true;
+    return false;
+  }
+}
+
 export type FavouriteOutcome = 'added' | 'removed' | 'signedOut' | 'failed';
 
 export interface FavouriteStep {

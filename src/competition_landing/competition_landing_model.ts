@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { LeagueNavBarModel } from '../components/league_nav_bar_model';
+import { addFavourite, FavouriteWrite, kFavouriteEchoWaitMs, removeFavourite, type FavouriteStep } from './competition_favourite';
 import { CachedRequest, CompleterRequest } from '../vantrel/request_holder';
 import type { FutureRequestManager } from '../vantrel/request_manager';
 import type { Completer } from '../vantrel/request_waits';
@@ -28,6 +29,9 @@ export class CompetitionLandingModel extends VantrelModel {
   private _leagueNavBarModel: LeagueNavBarModel | null = null;
   /** True once the page is gone. */
   isDisposed = false;
+  /** The favourite write under way, with the snapshot that will echo it (one build reason). */
+  favouriteWrite: FavouriteWrite | null = null;
+  private echoTimer: ReturnType<typeof setTimeout> | null = null;
 
   get apiRequestCompleter(): Completer<ApiCallResponse> | null {
     return this.fixturesRequest.completer;
@@ -57,6 +61,7 @@ export class CompetitionLandingModel extends VantrelModel {
 
   dispose(): void {
     this.isDisposed = true;
+    if (this.echoTimer !== null) clearTimeout(this.echoTimer);
     this.unfocusNode.dispose();
     this._leagueNavBarModel?.dispose();
     this.clearCachedResultsCache();
@@ -92,6 +97,34 @@ export class CompetitionLandingModel extends VantrelModel {
   /** The wait that ends a results refresh: until the new answer has set the flag (or the request failed). */
   waitForApiRequestCompleted2(): Promise<void> {
     return this.resultsRequest.waitForCompletion(this);
+  }
+
+  /**
+   * The favourite control's tap: adds the user to the competition's fans or removes them. The
+   * write and the snapshot that echoes it are held as one build reason; `rerender` draws the page
+   * when the hold changes.
+   */
+  async toggleFavourite(step: FavouriteStep, isFavourite: boolean, rerender: () => void): Promise<void> {
+    if (!step.user) {
+      await addFavourite(step);
+      return;
+    }
+    const write = new FavouriteWrite(!isFavourite);
+    this.favouriteWrite = write;
+    const outcome = isFavourite ? await removeFavourite(step) : await addFavourite(step);
+    write.written = true;
+    if (outcome === 'added' || outcome === 'removed') {
+      if (this.echoTimer !== null) clearTimeout(this.echoTimer);
+      this.echoTimer = setTimeout(() => {
+        this.echoTimer = null;
+        write.expired = true;
+        rerender();
+      }, kFavouriteEchoWaitMs);
+    } else if (this.favouriteWrite === write) {
+      // Nothing was written, so no snapshot will echo it.
+      this.favouriteWrite = null;
+    }
+    rerender();
   }
 
   /** Pull-to-refresh of the fixtures tab: empty the completer (the rebuild sends the request again), then wait. */

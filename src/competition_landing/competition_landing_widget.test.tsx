@@ -5,10 +5,15 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { setDataBackend } from '../backend/firebase';
 import { createFakeBackend, snapshot, type FakeBackend } from '../backend/firebase/testing/fake_backend';
+import { UsersRecord } from '../backend/schema/users_record';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { RouterContext } from '../vantrel/nav/nav';
 import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
+import { VTAppState } from '../app_state';
+import { setCurrentAuthUser } from '../auth/firebase_auth/auth_util';
+import { CorvellFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
+import { fakeUser } from '../backend/firebase/testing/fake_backend';
 import { CompetitionLandingWidget } from './competition_landing_widget';
 
 jest.mock('../components/saved_competitions_query', () => ({
@@ -180,4 +185,44 @@ it('without a name or a document the page still opens: "Competition Home", "COMP
   expect(screen.getByText('No more upcoming matches found for null')).toBeTruthy();
   expect(screen.queryAllByTestId('fixture-card')).toHaveLength(0);
   expect(screen.getByTestId('fixtures-list').props.refreshControl).toBeTruthy();
+});
+
+describe('a favourite tap sends the table request once', () => {
+  it.each(['the write answers first', 'the snapshot arrives first'])('when %s', async (order) => {
+    setCurrentAuthUser(new CorvellFirebaseUser(fakeUser('fan-1')));
+    const fan = UsersRecord.collection.doc('fan-1');
+    let written!: () => void;
+    backend.documents.updateDocument = jest.fn(() => new Promise<void>((resolve) => (written = resolve)));
+    const saved = VTAppState.instance.competitionsSaved;
+    try {
+      await openPage();
+      await waitFor(() => expect(teamsCalls).toBe(1));
+
+      await fireEvent.press(screen.getByTestId('competition-favourite'));
+      const write = async () => act(async () => written());
+      const echo = async () =>
+        act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [fan] })));
+      if (order === 'the write answers first') {
+        await write();
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        await echo();
+      } else {
+        await echo();
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        await write();
+      }
+      await waitFor(() => expect(teamsCalls).toBe(2));
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      expect(teamsCalls).toBe(2);
+      expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Remove favourite');
+      expect(VTAppState.instance.competitionsSaved).toBe(saved + 1);
+
+      // A later snapshot is a reason of its own.
+      await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
+      await waitFor(() => expect(teamsCalls).toBe(3));
+    } finally {
+      setCurrentAuthUser(null);
+      VTAppState.instance.competitionsSaved = saved;
+    }
+  });
 });

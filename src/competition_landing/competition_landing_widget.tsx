@@ -13,6 +13,7 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { PageTransitionType, TransitionInfo, kTransitionInfoKey } from '../vantrel/nav/vt_parameters';
 import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
@@ -21,7 +22,7 @@ import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
-import { addFavourite, isFavouriteOf, removeFavourite } from './competition_favourite';
+import { isFavouriteOf } from './competition_favourite';
 import { CompetitionLandingModel } from './competition_landing_model';
 import { CompetitionTabBar } from './competition_tab_bar';
 import { FixturesTab, ResultsTab } from './matches_tab';
@@ -88,6 +89,12 @@ export function CompetitionLandingWidget({
   const router = useRouter();
   const tabs = useTabController(3);
   const { record, received } = useCompetitionDocument(currentCompetitionRef);
+  const user = currentUserReference;
+  const [, rerender] = useState(0);
+  // Each build of the page that the tabs answer to: the page's own updates and each new document;
+  // a favourite write and the snapshot that echoes it are one reason, so they rebuild once.
+  const write = model.favouriteWrite;
+  const buildKey = useBuildKey([model.buildCount, received], write !== null && record !== null && write.holds(record, user));
 
   if (currentCompetitionRef && !record) {
     return (
@@ -99,10 +106,7 @@ export function CompetitionLandingWidget({
     );
   }
 
-  // Each build of the page that the tabs answer to: the page's own updates and each new document.
-  const buildKey = `${model.buildCount}:${received}`;
   const update = (change: () => void) => model.update(change);
-  const user = currentUserReference;
   const favourite = record !== null && isFavouriteOf(record, user);
 
   const favouriteControl = record ? (
@@ -112,11 +116,7 @@ export function CompetitionLandingWidget({
       buttonSize={60}
       borderRadius={30}
       icon={{ glyph: favourite ? PhosphorGlyphs.favourite : PhosphorGlyphs.notFavourite, size: 30, color: theme.primaryText }}
-      onPressed={() =>
-        favourite
-          ? removeFavourite({ record, user, appState, update })
-          : addFavourite({ record, user, appState, update })
-      }
+      onPressed={() => model.toggleFavourite({ record, user, appState, update }, favourite, () => rerender((n) => n + 1))}
     />
   ) : (
     // Without the competition's document there is nothing to keep as a favourite.

@@ -1,7 +1,6 @@
 // One district's competitions, live, in the league's order, each leading to its competition page.
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import type { DocumentReference } from '../backend/schema/util/firestore_values';
@@ -13,6 +12,7 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { CompetitionsModel } from './competitions_model';
 
@@ -22,8 +22,6 @@ export interface CompetitionsWidgetProps {
   /** The district whose competitions are listed; without one the list is empty. */
   currentDistrictRef?: DocumentReference | null;
 }
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The page's heading: the district's name and " Competitions", or "Competitions" without a name. */
 export function competitionsHeading(currentDistrict: string | null | undefined): string {
@@ -35,7 +33,6 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
   const model = useModel(CompetitionsModel);
   const theme = useVantrelTheme();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const path = currentDistrictRef?.path ?? null;
   const competitions = useBuildStream(
     `${model.buildCount}:${path}`,
@@ -45,13 +42,8 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
 
 
   return (
-    <View
-      testID="competitions-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primary }]}
-    >
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
+    <PageFrame testID="competitions-page" backgroundColor={theme.primary} onTapOutside={() => model.unfocusNode.requestFocus()}>
+      <ScrollView>
         <View style={styles.topBar}>
           <VantrelIconButton
             testID="competitions-back"
@@ -88,7 +80,7 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
         )}
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -97,7 +89,6 @@ const text = defineTextStyles((t) => ({
 }));
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   topBar: { height: 56, justifyContent: 'center', paddingStart: 4 },
   heading: { marginHorizontal: 16, marginBottom: 4 },
   placeholder: { alignItems: 'center' },

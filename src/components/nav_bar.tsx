@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useAppState } from '../app_state';
 import { useLocalizations } from '../vantrel/internationalization';
 import { usePageState, useRouter } from '../vantrel/nav/nav';
-import { TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import type { VantrelModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -28,6 +28,11 @@ import {
   type NavTapAction,
 } from './nav_bar_actions';
 import { openSavedCompetitionsSheet } from './saved_competitions_bottom_sheet_widget';
+
+const labelText = defineTextStyles((t) => ({
+  selected: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 12, fontWeight: '700' }),
+  other: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.accent3, fontSize: 12, fontWeight: '400' }),
+}));
 
 export interface NavBarProps {
   kind: NavBarKind;
@@ -71,12 +76,7 @@ export function NavBar({ kind, model }: NavBarProps) {
   const cell = (c: NavCell) => {
     const isSelected = c === selected;
     const color = isSelected ? theme.primaryText : theme.accent3;
-    const labelStyle = TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Inter',
-      color,
-      fontSize: 12,
-      fontWeight: isSelected ? '700' : '400',
-    });
+    const labelStyle = isSelected ? labelText.selected : labelText.other;
     const text = l10n.getText(kNavBarLabelKeys[kind][c]);
     const labelAction = c === 'favourites' ? favouritesLabelTapAction(kind) : null;
     const content = (

@@ -1,9 +1,8 @@
 // The league area's landing page: every district of the league, each leading to its
 // competitions, with the League bar over the foot of the page. The districts come from the
 // app-wide cache, so the one live query is opened once per run of the app.
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { queryDistrictsRecord } from '../backend/backend';
@@ -17,9 +16,8 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { Icon, Icons } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { DistrictsModel } from './districts_model';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The districts, by name, live; the first query given to the app-wide cache stays for the run. */
 export const districtsQuery = () => queryDistrictsRecord({ queryBuilder: (q) => q.orderBy('name', 'asc') });
@@ -38,18 +36,21 @@ export function DistrictsWidget() {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const districts = useBuildStream(model.buildCount, () => appState.districts(districtsQuery), 'districts');
 
 
   return (
-    <View
+    <PageFrame
       testID="districts-page"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primary }]}
+      backgroundColor={theme.primary}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      bottomBar={wrapWithModel({
+        model: model.leagueNavBarModel,
+        child: <LeagueNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
     >
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView>
         <View style={styles.topBar} />
         <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
           {l10n.getText('2pxgwopg')}
@@ -82,12 +83,7 @@ export function DistrictsWidget() {
         )}
         <View style={styles.end} />
       </ScrollView>
-      {wrapWithModel({
-        model: model.leagueNavBarModel,
-        child: <LeagueNavBarWidget />,
-        updateCallback: () => model.update(),
-      })}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -96,7 +92,6 @@ const text = defineTextStyles((t) => ({
 }));
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   topBar: { height: 56 },
   heading: { marginHorizontal: 16, marginBottom: 4 },
   placeholder: { alignItems: 'center', paddingTop: 12 },

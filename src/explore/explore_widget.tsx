@@ -1,9 +1,8 @@
 // The explore page (the More tab): a column of cards that lead to search, hold the language and
 // notification settings, open the league's web pages, let staff into their areas and show the
 // league's partners, then a footer whose long press signs the user out.
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { currentUserEmail, currentUserRecord } from '../auth/firebase_auth/auth_util';
@@ -20,6 +19,7 @@ import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { showAlertDialog } from '../vantrel/widgets/alert_dialog';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { ExploreModel, type ExploreServices } from './explore_model';
 import {
   kAdminRow,
@@ -32,7 +32,6 @@ import {
   type PartnerLogo,
 } from './explore_rules';
 
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The footer's faint text: black at alpha 0x23. */
 const kFooterColor = 'rgba(0, 0, 0, 0.137)';
 
@@ -52,7 +51,6 @@ export function ExploreWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const setLocale = useSetAppLanguage();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
 
   const services: ExploreServices = {
     appState,
@@ -103,9 +101,18 @@ export function ExploreWidget() {
   const switchOn = model.switchValue(appState);
 
   return (
-    <View testID="explore" style={[layout.page, { backgroundColor: theme.secondaryBackground }]}>
-      <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top }}>
-        <View style={layout.appBar} />
+    <PageFrame
+      testID="explore"
+      backgroundColor={theme.secondaryBackground}
+      // The empty app bar, in the page's colour.
+      header={<View style={layout.appBar} />}
+      bottomBar={wrapWithModel({
+        model: model.exploreNavBarModel,
+        child: <ExploreNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
+    >
+      <ScrollView style={layout.fill}>
         <Text accessibilityRole="header" style={[theme.displaySmall, layout.title]}>
           {l10n.getText('lp5dwc8r')}
         </Text>
@@ -172,12 +179,7 @@ export function ExploreWidget() {
         </Pressable>
         <View style={layout.barSpace} />
       </ScrollView>
-      {wrapWithModel({
-        model: model.exploreNavBarModel,
-        child: <ExploreNavBarWidget />,
-        updateCallback: () => model.update(),
-      })}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -249,7 +251,6 @@ function PartnerLogoView({ logo, label }: { logo: PartnerLogo; label: string }) 
 }
 
 const layout = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   appBar: { height: 56 },
   title: { paddingHorizontal: 16, paddingBottom: 12 },
@@ -262,8 +263,8 @@ const layout = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   partnerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 10 },
   partnerRowCentred: { justifyContent: 'center' },
-  partner: { alignItems: 'center' },
-  partnerLabel: { marginBottom: 6, textAlign: 'center' },
+  partner: { flex: 1, alignItems: 'center' },
+  partnerLabel: { marginBottom: 6, paddingHorizontal: 4, textAlign: 'center' },
   footer: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   footerText: { textAlign: 'center' },
   barSpace: { height: 100 },

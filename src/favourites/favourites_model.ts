@@ -12,6 +12,7 @@ import type { DocumentReference } from '../backend/firebase/data_interface';
 import type { CompetitionsRecord } from '../backend/schema/competitions_record';
 import type { FavouritePlayersRecord } from '../backend/schema/favourite_players_record';
 import type { FavouriteTeamsRecord } from '../backend/schema/favourite_teams_record';
+import { UnfocusNode } from '../competition_landing/competition_landing_model';
 import { FavouritesNavBarModel } from '../components/favourites_nav_bar_model';
 import { getJsonField } from '../vantrel/json_path';
 import type { NavigateOptions, VTRouter } from '../vantrel/nav/router';
@@ -19,7 +20,6 @@ import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serializ
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import { SnackbarStyles, hideCurrentSnackbar, showSnackbar } from '../vantrel/vantrel_util';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
-import { UnfocusNode } from '../search/search_model';
 
 export const kGettingTeamDetails = 'Getting team details...';
 export const kResetQuestion = 'Reset saved Competitions?';

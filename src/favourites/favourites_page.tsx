@@ -2,9 +2,8 @@
 // the cards of favourite teams, players and competitions (each following its live query while
 // someone is signed in), an optional card of the teams saved on the device, and the Favourites
 // bar over the page's foot.
-import React, { memo, useContext, type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
@@ -20,6 +19,7 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/t
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { wrapWithModel } from '../vantrel/vantrel_model';
 import { Icon, Icons } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import {
   competitionLandingOptions,
   favouriteQueries,
@@ -27,7 +27,6 @@ import {
   type FavouritesModel,
 } from './favourites_model';
 
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The cards' soft shadow: black at alpha 0x1E, blur 4, no offset. */
 const kCardShadow = { boxShadow: '0px 0px 4px rgba(0, 0, 0, 0.118)' };
 
@@ -59,7 +58,6 @@ export function FavouritesPage({ model, keys, testID, afterTeams, onCompetitions
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
 
   // The user is looked up at every build; with nobody signed in no query is made at all.
   const user = currentUserReference;
@@ -88,13 +86,18 @@ export function FavouritesPage({ model, keys, testID, afterTeams, onCompetitions
   };
 
   return (
-    <View
+    <PageFrame
       testID={testID}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[layout.page, { backgroundColor: theme.primaryBackground }]}
+      backgroundColor={theme.primaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      bottomBar={wrapWithModel({
+        model: model.favouritesNavBarModel,
+        child: <FavouritesNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
     >
-      <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView style={layout.fill}>
+        {/* The empty app bar, which scrolls away with the cards. */}
         <View style={layout.appBar} />
         <Text accessibilityRole="header" style={[theme.displaySmall, layout.title]}>
           {l10n.getText(keys.title)}
@@ -130,12 +133,7 @@ export function FavouritesPage({ model, keys, testID, afterTeams, onCompetitions
         </View>
         <View style={layout.barSpace} />
       </ScrollView>
-      {wrapWithModel({
-        model: model.favouritesNavBarModel,
-        child: <FavouritesNavBarWidget />,
-        updateCallback: () => model.update(),
-      })}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -239,7 +237,6 @@ function RowTexts({ name, detail }: { name: string; detail: string | null }) {
 }
 
 const layout = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   appBar: { height: 56 },
   title: { paddingHorizontal: 16, paddingBottom: 12 },

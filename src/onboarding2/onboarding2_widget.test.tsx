@@ -96,9 +96,10 @@ async function rows(listTestID: string): Promise<{ names: (string | undefined)[]
   };
 }
 
-const row = (name: string) => screen.getByRole('radio', { name });
 /** Long enough for the local backend's answers on a busy test machine. */
 const LONG = { timeout: 5000 };
+/** A row of the list in view, once the list has arrived. */
+const row = (name: string) => screen.findByRole('radio', { name }, LONG);
 const waitForStep = (testID: string) => screen.findByTestId(testID, {}, LONG);
 
 it('a district leads on to its competitions; marks, "Next" and "Go" follow the choices, and another district drops the competition', async () => {
@@ -108,34 +109,34 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await waitFor(async () => expect(await rows('onboarding2-district-list')).toEqual({ names: ['North', 'South'], chosen: [] }), LONG);
   expect(screen.queryByTestId('onboarding2-next')).toBeNull();
 
-  await fireEvent.press(row('North'));
+  await fireEvent.press(await row('North'));
   expect((await rows('onboarding2-district-list')).chosen).toEqual(['North']);
   expect(screen.getByTestId('onboarding2-next')).toBeTruthy();
   // The check mark clears the choice; the card chooses it again.
   await fireEvent.press(screen.getByTestId('onboarding2-row-check'));
   expect((await rows('onboarding2-district-list')).chosen).toEqual([]);
   expect(screen.queryByTestId('onboarding2-next')).toBeNull();
-  await fireEvent.press(row('North'));
+  await fireEvent.press(await row('North'));
 
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
   // In "displayOrder" order; a competition without one is left out.
   await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North']), LONG);
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
-  await fireEvent.press(row('U12 North'));
+  await fireEvent.press(await row('U12 North'));
   expect(screen.getByTestId('onboarding2-go')).toBeTruthy();
 
   // Back by the dot, the same district again keeps the competition; another one drops it.
   await fireEvent.press(screen.getByTestId('onboarding2-dots-1'));
   await waitForStep('onboarding2-districts');
-  await fireEvent.press(row('North'));
+  await fireEvent.press(await row('North'));
   await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
   await waitForStep('onboarding2-competitions');
   expect(screen.getByTestId('onboarding2-go')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('onboarding2-dots-1'));
   await waitForStep('onboarding2-districts');
-  await fireEvent.press(row('South'));
+  await fireEvent.press(await row('South'));
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
   await waitFor(async () => expect(await rows('onboarding2-competition-list')).toEqual({ names: ['U12 South'], chosen: [] }), LONG);
@@ -147,7 +148,7 @@ it('the third dot from the welcome lists every competition, and "Go" saves the o
   await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
   await waitForStep('onboarding2-competitions');
   await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North']), LONG);
-  await fireEvent.press(row('U12 South'));
+  await fireEvent.press(await row('U12 South'));
   await fireEvent.press(screen.getByTestId('onboarding2-go'));
   await waitFor(() => expect(locations()).toEqual(['/home']), LONG);
   const saved = await backend.documents.getDocument(new DocumentReference('competitions/c4'));
@@ -169,8 +170,7 @@ it.each([
   if (taps.includes('onboarding2-go')) {
     await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
     await waitForStep('onboarding2-competitions');
-    await waitFor(() => expect(row('U10 North')).toBeTruthy(), LONG);
-    await fireEvent.press(row('U10 North'));
+    await fireEvent.press(await row('U10 North'));
   }
   await server.call('DELETE', '/__log');
   // The second tap comes while the first one's sign-in is on its way.

@@ -1,9 +1,8 @@
 // The search page's model: the two fields' texts, the query last submitted from each, and the
 // typing waits after which the page builds again.
-import { Keyboard } from 'react-native';
-
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
+import { UnfocusNode } from '../competition_landing/competition_landing_model';
 import { Debouncer } from '../vantrel/debouncer';
 import { TextController } from '../vantrel/text_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
@@ -17,15 +16,6 @@ const kWaitTags: Record<SearchTab, string> = {
   players: '_model.playerTextFieldController',
   teams: '_model.teamTextFieldController',
 };
-
-/** Takes the focus when the fan taps the page outside a field, which closes the keyboard. */
-export class UnfocusNode {
-  requestFocus(): void {
-    Keyboard.dismiss();
-  }
-
-  dispose(): void {}
-}
 
 export class SearchModel extends VantrelModel {
   readonly unfocusNode = new UnfocusNode();

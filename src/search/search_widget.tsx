@@ -1,9 +1,8 @@
 // The search page: two tabs, players and teams, each with a field, a search button and the rows
 // of its last submitted query. Both tabs' queries are asked for at every build of the page,
 // whichever tab shows; switching tabs sends nothing.
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
@@ -18,6 +17,7 @@ import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -30,7 +30,6 @@ export interface SearchWidgetProps {
   tabIndex?: number;
 }
 
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The clear icon's grey. */
 const kClearColor = '#757575';
 
@@ -54,29 +53,29 @@ export function SearchWidget({ tabIndex = 0 }: SearchWidgetProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const tabs = useTabController(2, initialSearchTab(tabIndex));
 
 
   return (
-    <View
+    <PageFrame
       testID="search"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[layout.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
+      backgroundColor={theme.primaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      header={
+        <View style={layout.appBar}>
+          <VantrelIconButton
+            testID="search-back"
+            accessibilityLabel="Back"
+            buttonSize={54}
+            borderRadius={30}
+            borderColor="transparent"
+            borderWidth={1}
+            icon={{ glyph: PhosphorGlyphs.back, size: 24, color: theme.primaryText }}
+            onPressed={() => router.safePop()}
+          />
+        </View>
+      }
     >
-      <View style={layout.appBar}>
-        <VantrelIconButton
-          testID="search-back"
-          accessibilityLabel="Back"
-          buttonSize={54}
-          borderRadius={30}
-          borderColor="transparent"
-          borderWidth={1}
-          icon={{ glyph: PhosphorGlyphs.back, size: 24, color: theme.primaryText }}
-          onPressed={() => router.safePop()}
-        />
-      </View>
       <Text accessibilityRole="header" style={[theme.displaySmall, layout.heading]}>
         {l10n.getText('0yegdj5a')}
       </Text>
@@ -105,7 +104,7 @@ export function SearchWidget({ tabIndex = 0 }: SearchWidgetProps) {
           ))}
         </VantrelTabView>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -263,7 +262,6 @@ function TeamRow({ row, onOpen }: { row: TeamResultRow; onOpen: (open: NavigateO
 }
 
 const layout = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
   heading: { paddingHorizontal: 16, paddingBottom: 8 },

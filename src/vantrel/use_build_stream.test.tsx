@@ -7,7 +7,7 @@ import { useBuildStream } from './use_build_stream';
 
 function View({ buildKey, make }: { buildKey: number; make: () => Observable<string> | null }) {
   const snapshot = useBuildStream(buildKey, make);
-  return <Text testID="out">{snapshot.hasData ? snapshot.data : 'loading'}</Text>;
+  return <Text testID="out">{(snapshot.hasData ? snapshot.data : 'loading') + (snapshot.failed ? ' failed' : '')}</Text>;
 }
 
 describe('useBuildStream', () => {
@@ -33,7 +33,7 @@ describe('useBuildStream', () => {
     expect(streams[0].observed).toBe(false);
     expect(screen.getByTestId('out')).toHaveTextContent('a');
     await act(async () => streams[1].error(new Error('denied')));
-    expect(screen.getByTestId('out')).toHaveTextContent('a');
+    expect(screen.getByTestId('out')).toHaveTextContent('a failed');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('denied'));
     log.mockRestore();
   });

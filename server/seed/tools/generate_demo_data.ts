@@ -381,7 +381,8 @@ function buildSquad(team: TeamInfo, age: string, size: number, base: string): Ai
         PhotoURL: `${ASSET}player-${String((serial % PLAYER_PHOTOS) + 1).padStart(2, '0')}.jpg`,
         OrvaneID: `ORV${String(3000000 + serial * 37).padStart(7, '0')}`,
         LeaguePlayerID: `CVL-${base === ARCHIVE_BASE ? '23' : '26'}-${String(serial).padStart(5, '0')}`,
-        Verified: random() < 0.8,
+        // Most players are verified; the others have no verification yet (the field is absent).
+        ...(random() < 0.8 ? { Verified: true } : {}),
       }),
     );
   }

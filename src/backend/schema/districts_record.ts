@@ -1,5 +1,5 @@
 // Districts of the league (written outside the app).
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
@@ -42,5 +42,24 @@ export class DistrictsRecord extends FirestoreRecord {
 
   static getDocument(reference: DocumentReference): Observable<DistrictsRecord> {
     return getData().documents.watchDocument(reference).pipe(readEachSnapshot(DistrictsRecord.fromSnapshot));
+  }
+
+  /**
+   * The live district, or null for each snapshot that cannot be read (a missing document, a
+   * field of the wrong form), for a page that must tell "no district" from "not yet".
+   */
+  static getDocumentOrNull(reference: DocumentReference): Observable<DistrictsRecord | null> {
+    return getData()
+      .documents.watchDocument(reference)
+      .pipe(
+        map((snapshot) => {
+          try {
+            return DistrictsRecord.fromSnapshot(snapshot);
+          } catch (error) {
+            console.log(`Error reading ${snapshot.reference.path}: ${error instanceof Error ? error.message : String(error)}`);
+            return null;
+          }
+        }),
+      );
   }
 }

@@ -1,7 +1,7 @@
 // A raised text button (optionally with a leading icon) that runs an asynchronous action under
 // the busy guard, showing a spinner in place of its label meanwhile. It is never disabled.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { vantrelTheme, withoutColor } from '../theme';
 import { AutoSizeText } from './auto_size_text';
@@ -18,7 +18,8 @@ export interface VTButtonOptions {
   textStyle?: TextStyle;
   elevation?: number;
   height: number;
-  width?: number;
+  /** A number, or a share of the parent such as '100%' (the label's own width when absent). */
+  width?: DimensionValue;
   padding?: EdgeInsets;
   color?: string;
   splashColor?: string;

@@ -1,0 +1,20 @@
+import { adminScoreSlot, showsResultMark } from './admin_match_rules';
+
+const fixture = (fields: Record<string, unknown>) => ({ id: 'rec1', fields });
+const scores = { HomeScore: 3, AwayScore: 101, HiddenHomeScore: 2, HiddenAwayScore: 0 };
+
+describe('admin fixture card', () => {
+  it.each([
+    ['no WinnersAdded, scores stored', { ...scores, DisplayResults: 'Show' }, { kind: 'none' }, { kind: 'none' }, false],
+    ['played and shown', { ...scores, WinnersAdded: true, DisplayResults: 'Show' }, { kind: 'score', text: '3', hidden: false }, { kind: 'score', text: '101', hidden: false }, true],
+    ['not yet added but shown', { ...scores, WinnersAdded: false, DisplayResults: 'Show' }, { kind: 'score', text: '3', hidden: false }, { kind: 'score', text: '101', hidden: false }, false],
+    ['played and hidden', { ...scores, WinnersAdded: true, DisplayResults: 'Hide' }, { kind: 'score', text: '2', hidden: true }, { kind: 'score', text: '0', hidden: true }, true],
+    ['other display value', { ...scores, WinnersAdded: true, DisplayResults: 'Later' }, { kind: 'none' }, { kind: 'none' }, true],
+    ['shown without a score', { WinnersAdded: true, DisplayResults: 'Show' }, { kind: 'score', text: 'null', hidden: false }, { kind: 'score', text: 'null', hidden: false }, true],
+  ])('%s', (_, fields, home, away, mark) => {
+    const record = fixture(fields);
+    expect(adminScoreSlot(record, 'Home')).toEqual(home);
+    expect(adminScoreSlot(record, 'Away')).toEqual(away);
+    expect(showsResultMark(record)).toBe(mark);
+  });
+});
