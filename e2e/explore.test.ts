@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { newAppPage, pageWithSession, setUpE2eEnvironment, signInOnBackend } from './harness';
 
 const env = setUpE2eEnvironment();
 
@@ -41,5 +41,27 @@ test('turning notifications on while the browser refuses leaves the switch off a
   await page.waitForFunction("localStorage.getItem('vt_pushPermission') === 'false'", undefined, { timeout: 5_000 });
   assert.equal(await page.evaluate('window.__asked'), 1);
   assert.equal(await toggle.isChecked(), false);
+  await page.close();
+});
+
+test('an anonymous fan asked at the staff entry stays on "No, go back" and is signed out on "Yes"', async () => {
+  const fan = await signInOnBackend(env.backend, '/auth/signInAnonymously', {});
+  const page = await pageWithSession(env, fan);
+  await page.goto(env.web + '/explore');
+  const entry = page.getByRole('button', { name: 'Admin Dashboard' });
+  await entry.waitFor({ timeout: 20_000 });
+  const question = page.getByText('This area is for coaches/admin staff only', { exact: true });
+
+  await entry.click();
+  await page.getByText('No, go back', { exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/explore$/);
+  const session = `corvell.local.session:${env.backend.url}`;
+  assert.notEqual(await page.evaluate((key) => localStorage.getItem(key), session), null);
+
+  await entry.click();
+  await page.getByText('Yes', { exact: true }).click();
+  await page.waitForURL(/\/adminLogin$/, { timeout: 10_000 });
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), session), null);
   await page.close();
 });

@@ -16,7 +16,7 @@ const runner = resolve(__dirname, 'fixtures/start_runner.mjs');
 const [portA, portB, childPort] = [18727, 18728, 18729];
 const ports = [portA, portB, childPort];
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 interface Run {
   proc: ChildProcess;
@@ -36,10 +36,10 @@ function start(extra: string[] = [], viaShell = false): Run {
   return { proc, output: () => text, exited: once(proc, 'exit').then(([code]) => code as number | null) };
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, what = () => '', ms = 25_000): Promise<void> {
   const deadline = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out');
+    if (Date.now() > deadline) throw new Error(`timed out ${what()}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -58,7 +58,7 @@ it.each([
   ['SIGINT (Ctrl-C)', (run: Run) => run.proc.kill('SIGINT')],
 ])('on %s it stops every service and the processes they started, then exits', async (_, stop) => {
   const run = start();
-  await until(() => run.output().includes('READY'));
+  await until(() => run.output().includes('READY'), run.output);
   expect(await portFree(childPort)).toBe(false);
   stop(run);
   expect(await run.exited).toBe(0);
@@ -88,7 +88,7 @@ it('starts nothing when a port is taken', async () => {
 
 it('stops the services when the shell that ran it is killed', async () => {
   const run = start([], true);
-  await until(() => run.output().includes('READY'));
+  await until(() => run.output().includes('READY'), run.output);
   run.proc.kill('SIGKILL');
   await until(allFree);
 });

@@ -57,8 +57,9 @@ it('loads a staff page when first drawn, and tries a failed load again at the ne
   });
   await fireEvent.press(screen.getByText('retry'));
   await act(async () => {
-    await screen.findByText('page of coach');
+    await jest.advanceTimersByTimeAsync(100);
   });
+  expect(screen.getByText('page of coach')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
   jest.restoreAllMocks();
   jest.useRealTimers();

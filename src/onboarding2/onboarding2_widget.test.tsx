@@ -106,7 +106,7 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await openPage();
   await fireEvent.press(screen.getByTestId('onboarding2-get-started'));
   await waitForStep('onboarding2-districts');
-  expect(await rows('onboarding2-district-list')).toEqual({ names: ['North', 'South'], chosen: [] });
+  await waitFor(async () => expect(await rows('onboarding2-district-list')).toEqual({ names: ['North', 'South'], chosen: [] }), LONG);
   expect(screen.queryByTestId('onboarding2-next')).toBeNull();
 
   await fireEvent.press(await row('North'));

@@ -17,7 +17,7 @@ import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouritePlayer, favouritePlayerQuery, removeFavourite } from '../components/favourites';
 import { PlayerProfileLoadingWidgetWidget } from '../components/player_profile_loading_widget_widget';
 import { SingleListTileLoadingWidgetWidget } from '../components/single_list_tile_loading_widget_widget';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useLocalizations } from '../vantrel/internationalization';
 import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { shareText } from '../vantrel/platform/share';
@@ -27,6 +27,7 @@ import { useModel } from '../vantrel/vantrel_model';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PlayerProfileModel } from './player_profile_model';
 import { certificateFormValues, favouritePlayerFields, playerTeamLanding } from './player_profile_rules';
@@ -38,6 +39,7 @@ export interface PlayerProfileWidgetProps {
 
 const kPotmLogo = require('../../assets/images/Corvell-POTM-logo.png');
 const kPhotoHeight = 500;
+export const kPlayerNotRead = 'This player could not be loaded';
 const kCardTop = 400;
 
 const text = defineTextStyles((theme) => ({
@@ -58,7 +60,7 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   const { height } = useWindowDimensions();
   const shareButton = useRef<View>(null);
   const buildKey = model.buildCount;
-  const answer = useSuccessfulAnswer(buildKey, () => AirtableGroup.getOnePlayerCall.call({ playerID: playerID ?? '' }));
+  const answer = useBuildFuture(buildKey, () => AirtableGroup.getOnePlayerCall.call({ playerID: playerID ?? '' }));
   const player = answer.hasData ? (answer.data?.decodedBody ?? null) : null;
   const buttonsTop = alignedTop(-0.87, height, 40);
 
@@ -77,11 +79,18 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
 
   if (!answer.hasData) {
     return (
-      <View testID="player-profile-loading" style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+      <PageFrame testID="player-profile-loading" backgroundColor={theme.secondaryBackground} style={styles.page}>
         <PlayerProfileLoadingWidgetWidget />
-        {/* The way back works while the player loads (or cannot be read). */}
+        {/* The way back works while the player loads, or when the player cannot be read. */}
         <View style={[styles.buttons, { top: buttonsTop }]}>{back}</View>
-      </View>
+        {answer.hasError ? (
+          <View style={styles.failure} pointerEvents="none">
+            <Text testID="player-profile-failed" style={[theme.labelLarge, styles.failureText]}>
+              {kPlayerNotRead}
+            </Text>
+          </View>
+        ) : null}
+      </PageFrame>
     );
   }
 
@@ -105,11 +114,11 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   };
 
   return (
-    <View
+    <PageFrame
       testID="player-profile"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
+      backgroundColor={theme.secondaryBackground}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+      style={styles.page}
     >
       {photo ? (
         <Image testID="player-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
@@ -165,7 +174,7 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
           />
         </View>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -180,7 +189,7 @@ function BoxImage({ address, source }: { address?: string | null; source?: numbe
 function AwardsSection({ buildKey, playerID }: { buildKey: unknown; playerID: string | null }) {
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
-  const answer = useSuccessfulAnswer(buildKey, () => AirtableGroup.awardsCall.call({ playerID: playerID ?? '' }));
+  const answer = useBuildFuture(buildKey, () => AirtableGroup.awardsCall.call({ playerID: playerID ?? '' }));
   if (!answer.hasData) {
     return (
       <View testID="player-awards-loading" style={[styles.section, styles.centred]}>
@@ -209,7 +218,7 @@ function CertificatesSection({ buildKey, onSend }: { buildKey: unknown; onSend: 
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const appState = useAppState();
-  const answer = useSuccessfulAnswer(buildKey, () => appState.certificatesCache(() => AirtableGroup.certificatesCall.call()));
+  const answer = useBuildFuture(buildKey, () => appState.certificatesCache(() => AirtableGroup.certificatesCall.call()));
   const certificates = answer.hasData ? (AirtableGroup.certificatesCall.records(answer.data?.decodedBody) ?? []) : null;
   return (
     <View testID="player-certificates" style={styles.section}>
@@ -267,4 +276,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   heading: { marginBottom: 4 },
   strip: { height: 80 },
+  failure: { position: 'absolute', top: 200, left: 24, right: 24, alignItems: 'center' },
+  failureText: { textAlign: 'center' },
 });

@@ -2,9 +2,8 @@
 // name; three tabs (standings, matches, players), each built when first shown and then kept; and
 // the League bar over the foot of the page. The heart follows the signed-in user's favourite-team
 // documents of this team.
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
@@ -24,6 +23,7 @@ import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { useTabController } from '../vantrel/widgets/tab_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
+import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
 import { TeamLandingModel } from './team_landing_model';
 import { TeamMatchesTab } from './team_matches_tab';
@@ -46,7 +46,6 @@ const kHeaderHeight = 110;
 const text = defineTextStyles((theme) => ({
   tabLabel: TextStyleHelper.override(theme.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
 }));
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The page's animations: the players tab's cards and badges fade in once. */
 export const teamLandingAnimations: AnimationsMap = {
@@ -66,7 +65,6 @@ export function TeamLandingWidget({
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const tabs = useTabController(3);
   const buildKey = model.buildCount;
   const user = currentUserReference;
@@ -83,14 +81,9 @@ export function TeamLandingWidget({
 
   const showLogo = typeof teamLogo === 'string' && teamLogo !== '';
 
-  return (
-    <View
-      testID="team-landing"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => model.unfocusNode.requestFocus()}
-      style={[styles.page, { backgroundColor: theme.primary }]}
-    >
-      <View style={[styles.header, { height: kHeaderHeight + insets.top, paddingTop: insets.top }]}>
+  const header = (
+    <>
+      <View style={styles.header}>
         <View style={styles.firstRow}>
           <VantrelIconButton
             testID="team-back"
@@ -131,57 +124,63 @@ export function TeamLandingWidget({
         unselectedColor="#E0B000"
         indicatorColor={theme.secondary}
       />
-      <View style={styles.tabs}>
-        <VantrelTabView controller={tabs}>
-          {[
-            <KeepAliveWidgetWrapper
-              key="standings"
-              builder={() => (
-                <TeamStandingsTab
-                  buildKey={buildKey}
-                  teamID={teamID}
-                  hasResults={hasResults}
-                  currentCompetition={currentCompetition}
-                />
-              )}
-            />,
-            <KeepAliveWidgetWrapper
-              key="matches"
-              builder={() => (
-                <TeamMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} teamName={teamName} currentCompetition={currentCompetition} />
-              )}
-            />,
-            <KeepAliveWidgetWrapper
-              key="players"
-              builder={() => (
-                <TeamPlayersTab
-                  model={model}
-                  buildKey={buildKey}
-                  teamID={teamID}
-                  cardAnimation={teamLandingAnimations.stackOnPageLoadAnimation}
-                  badgeAnimation={teamLandingAnimations.imageOnPageLoadAnimation}
-                  onOpenPlayer={openPlayer}
-                />
-              )}
-            />,
-          ]}
-        </VantrelTabView>
-        {wrapWithModel({
-          model: model.leagueNavBarModel,
-          child: <LeagueNavBarWidget />,
-          updateCallback: () => model.update(),
-        })}
-      </View>
-    </View>
+    </>
+  );
+
+  return (
+    <PageFrame
+      testID="team-landing"
+      backgroundColor={theme.primary}
+      header={header}
+      bottomBar={wrapWithModel({
+        model: model.leagueNavBarModel,
+        child: <LeagueNavBarWidget />,
+        updateCallback: () => model.update(),
+      })}
+      onTapOutside={() => model.unfocusNode.requestFocus()}
+    >
+      <VantrelTabView controller={tabs}>
+        {[
+          <KeepAliveWidgetWrapper
+            key="standings"
+            builder={() => (
+              <TeamStandingsTab
+                buildKey={buildKey}
+                teamID={teamID}
+                hasResults={hasResults}
+                currentCompetition={currentCompetition}
+              />
+            )}
+          />,
+          <KeepAliveWidgetWrapper
+            key="matches"
+            builder={() => (
+              <TeamMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} teamName={teamName} currentCompetition={currentCompetition} />
+            )}
+          />,
+          <KeepAliveWidgetWrapper
+            key="players"
+            builder={() => (
+              <TeamPlayersTab
+                model={model}
+                buildKey={buildKey}
+                teamID={teamID}
+                cardAnimation={teamLandingAnimations.stackOnPageLoadAnimation}
+                badgeAnimation={teamLandingAnimations.imageOnPageLoadAnimation}
+                onOpenPlayer={openPlayer}
+              />
+            )}
+          />,
+        ]}
+      </VantrelTabView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { justifyContent: 'flex-end', paddingBottom: 4 },
+  header: { height: kHeaderHeight, justifyContent: 'flex-end', paddingBottom: 4 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 12 },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20 },
   logo: { width: 40, height: 40, marginEnd: 8 },
   name: { marginTop: 6, flexShrink: 1 },
-  tabs: { flex: 1 },
 });

@@ -11,10 +11,9 @@ import { jsonText } from '../components/competition_rules';
 import { MatchCard } from '../components/match_card';
 import type { FixtureKind } from '../components/fixture_card_rules';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import type { FutureSnapshot } from '../vantrel/use_build_future';
+import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
 
 export interface TeamMatchesTabProps {
   /** Moves at every build of the page. */
@@ -43,8 +42,8 @@ const request = (teamID: string | null, winnersAdded: 0 | 1) => (): Promise<ApiC
 export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, currentCompetition }: TeamMatchesTabProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
-  const upcoming = useSuccessfulAnswer(buildKey, request(teamID, 0));
-  const completed = useSuccessfulAnswer(buildKey, request(teamID, 1));
+  const upcoming = useBuildFuture(buildKey, request(teamID, 0));
+  const completed = useBuildFuture(buildKey, request(teamID, 1));
 
   const heading = (title: string, testID: string) => (
     <View testID={testID} style={[styles.heading, styles.headingShadow, { backgroundColor: theme.primary }]}>

@@ -9,7 +9,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { PullToRefresh } from '../vantrel/pull_to_refresh';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
@@ -89,7 +89,7 @@ const PlayerCard = memo(function PlayerCard({ record, cardAnimation, badgeAnimat
 
 export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAnimation, onOpenPlayer }: TeamPlayersTabProps) {
   const theme = useVantrelTheme();
-  const answer = useSuccessfulAnswer(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })));
+  const answer = useBuildFuture(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })));
   const records = answer.hasData ? (AirtableGroup.playersByTeamCall.records(answer.data?.decodedBody) ?? []) : null;
 
   // Cards go to the two columns in turn, in the answer's order.

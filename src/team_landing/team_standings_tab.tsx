@@ -10,7 +10,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 
@@ -34,7 +34,7 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const answer = useSuccessfulAnswer(buildKey, () =>
+  const answer = useBuildFuture(buildKey, () =>
     AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }),
   );
   const rows = answer.hasData ? (AirtableGroup.teamsByCompCall.allTeams(answer.data?.decodedBody) ?? []) : null;

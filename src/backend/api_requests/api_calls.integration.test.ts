@@ -203,3 +203,44 @@ describe('errors and the request log', () => {
     ]);
   });
 });
+
+describe('the team page and player profile requests in the backend log', () => {
+  const logged = async () =>
+    ((await (await fetch(`${handle.url}/__log`)).json()) as { entries: { method: string; path: string; query: unknown; body: unknown }[] }).entries;
+
+  it('sends formula and sort as given, an id with reserved characters intact, and the webhook keys in order', async () => {
+    await fetch(`${handle.url}/__log`, { method: 'DELETE' });
+    const id = "rec A&b=c#d+e/é'";
+    await A.matchesByTeamCall.call({ teamID: id, winnersAdded: 1 });
+    await A.playersByTeamCall.call({ teamID: id });
+    await A.awardsCall.call({ playerID: id });
+    await DownloadCertificateWebhookCall.call({
+      webhookID: 'cert-participation-2026',
+      email: 'siti@mail.test',
+      parentName: 'Siti',
+      ageGroup: 'U14',
+      district: 'Johor',
+      playerRecordID: 'recP1',
+      playerID: 'CVL-26-00001',
+      playerName: 'Ali',
+      teamName: 'Kluang United',
+    });
+    const [matches, players, awards, webhook] = await logged();
+    expect(matches.query).toEqual({
+      filterByFormula: "AND(Search('rec A&b=c#d+e/é\\'',{ParticipantIDs}),({Winners Added}=1))",
+      'sort[0][field]': 'Date',
+      'sort[0][direction]': 'asc',
+      'sort[1][field]': 'Time',
+      'sort[1][direction]': 'asc',
+    });
+    expect(players.query).toEqual({
+      filterByFormula: `({TeamID}="rec A&b=c#d+e/é'")`,
+      'sort[0][field]': 'Name',
+      'sort[0][direction]': 'asc',
+    });
+    expect(awards.query).toEqual({ view: 'SortedByDate', filterByFormula: "Search('rec A&b=c#d+e/é\\'',{PlayerID})" });
+    expect(webhook.path).toBe('/webhooks/cert-participation-2026');
+    expect(Object.keys(webhook.body as object)).toEqual(['PlayerRecordID', 'PlayerName', 'PlayerID', 'TeamName', 'District', 'AgeGroup', 'Email', 'ParentName']);
+    expect(webhook.body).toMatchObject({ PlayerID: 'CVL-26-00001', Email: 'siti@mail.test', ParentName: 'Siti' });
+  });
+});
