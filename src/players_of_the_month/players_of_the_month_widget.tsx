@@ -10,11 +10,11 @@ import { fieldText } from '../components/competition_rules';
 import { PageImages } from '../components/page_images';
 import { PotmCard, kPotmCardAnimation } from '../components/potm_card';
 import { POTMloadingStateWidget } from '../components/potm_loading_state_widget';
-import { useSuccessfulAnswer } from '../components/use_successful_answer';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -43,7 +43,7 @@ export function PlayersOfTheMonthWidget() {
   const district = model.selectedDistrict;
   const byDistrict = district !== null && district !== '';
 
-  const answer = useSuccessfulAnswer(model.buildCount, () => {
+  const answer = useBuildFuture(model.buildCount, () => {
     if (!byDistrict) return AirtableGroup.playerOfTheMonthPlayersCall.call();
     const future = AirtableGroup.pOTMPlayersByDistrictCall.call({ selectedDistrict: district });
     void future.then((response) => districtAnswers.add(response), () => undefined);
