@@ -1,4 +1,6 @@
 module.exports = {
+  // Page tests drive real timers and a local backend; on a busy machine 5 s is too tight for them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -182,3 +182,35 @@ test('a post opens with its date, cover, body and gallery; a post that does not 
   await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/onboarding-new', WAIT);
   await page.close();
 });
+
+test('the players of the month: the first 20, then a district chip shows only that district', async () => {
+  await clearLog();
+  const page = await newAppPage(env);
+  await page.goto(`${env.web}/playersOfTheMonth`);
+  const cards = page.getByTestId('potm-card');
+  await cards.first().waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(await cards.count(), 20);
+  await shot(page, 'potm');
+
+  await page.getByRole('radio', { name: 'Kuala Lumpur' }).click();
+  await page.waitForFunction(
+    () => {
+      const found = [...document.querySelectorAll('[data-testid="potm-card"]')];
+      return found.length > 0 && found.length < 20 && found.every((c) => (c.textContent ?? '').includes('Kuala Lumpur'));
+    },
+    null,
+    WAIT,
+  );
+  await page.waitForTimeout(700);
+  await shot(page, 'potm-district');
+  const log = await closeAndReadLog(page);
+  const reads = log.filter((e) => e.method === 'GET' && e.path === '/v0/appCorvellSeason/Players');
+  assert.deepEqual(
+    reads.map((e) => [e.query?.view, e.query?.filterByFormula ?? null]),
+    [
+      ['POTM App', null],
+      ['POTM App', "Search('Kuala Lumpur',{VenueWeb})"],
+    ],
+  );
+});
