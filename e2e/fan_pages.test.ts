@@ -241,12 +241,18 @@ test('the archived season: a competition with its table, fixtures and results (a
   await page.waitForTimeout(500);
   await shot(page, 'archive-results');
 
+  await page.getByTestId('competition-tab-1').click();
+  await page.getByTestId('archive-fixture-card').first().waitFor(WAIT);
+  await page.getByText('No more upcoming matches found for Johor U16').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await shot(page, 'archive-fixtures');
+
   const log = await closeAndReadLog(page);
   const gets = (path: string) => log.filter((e) => e.method === 'GET' && e.path === path).map((e) => [e.query?.view, e.query?.filterByFormula ?? null]);
   assert.deepEqual(gets('/v0/appCorvellArchive/Teams'), [['Johor U16', null]]);
   // Fixtures and results come from the current base's view of the same name, each asked once.
   assert.deepEqual(gets('/v0/appCorvellSeason/Fixtures'), [
-    ['Johor U16', '({Winners Added}=0)'],
     ['Johor U16', '({Winners Added}=1)'],
+    ['Johor U16', '({Winners Added}=0)'],
   ]);
 });
