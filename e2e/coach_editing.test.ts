@@ -41,6 +41,9 @@ async function openCoachTeam(page: Page, tile: number): Promise<void> {
   await page.getByTestId('coach-squad-row').first().waitFor(WAIT);
 }
 
+/** The elements with the test id that show (not those of a page kept beneath). */
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
 const rowOf = (page: Page, name: string) => page.getByTestId('coach-squad-row').filter({ hasText: name });
 
 test('the coach registers a player with a photo, names them player of the month and deletes them', async () => {
@@ -113,6 +116,19 @@ test('a verified player offers no edit and no delete; an opponent\'s page offers
   assert.equal(await page.getByTestId('player-sheet-delete').count(), 0);
   await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('player-sheet').waitFor({ state: 'detached', ...WAIT });
+
+  // An opponent's name on a played match opens the coach page of that club, read-only.
+  await page.getByRole('tab', { name: 'MATCHES' }).click();
+  const card = page.getByTestId('coach-matches-played').getByTestId('result-card').first();
+  await card.waitFor(WAIT);
+  const home = (await card.getByTestId('match-team-home').textContent()) ?? '';
+  await card.getByTestId(home === 'Harimau Selatan' ? 'match-team-away' : 'match-team-home').click();
+  await page.waitForURL((url) => url.searchParams.get('currentCompetition') === 'U12 Johor' && !url.searchParams.get('teamName')?.startsWith('Harimau'), WAIT);
+  // The coach's own page stays beneath, kept but hidden: only what shows counts.
+  await shown(page, 'coach-squad-row').first().waitFor(WAIT);
+  await shown(page, 'coach-read-only-notice').or(shown(page, 'coach-squad-full')).waitFor(WAIT);
+  assert.equal(await shown(page, 'coach-edit-player').count(), 0);
+  assert.equal(await shown(page, 'coach-add-player').count(), 0);
 
   // An opponent's page, typed into the address bar: read-only, as for a team the coach does not lead.
   const teams = (await airtable(`Teams?view=${encodeURIComponent('U12 Johor')}`)).records as { id: string; fields: { DisplayName: string; Name: string } }[];

@@ -1,5 +1,6 @@
 // The MATCHES tab of the coach's team page: the team's coming fixtures and its played matches,
-// each under a sticky yellow header, each card's club names opening the coach's page of that
+// each under a sticky yellow header, on the public team page's fixture card (its score-box rule
+// for a team's coming and completed matches), each club name opening the coach's page of that
 // club. Both lists are read again at every build of the page.
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,9 +9,11 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { MatchCard } from '../components/match_card';
 import { useLocalizations } from '../vantrel/internationalization';
+import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
 import { recordKey } from '../vantrel/widgets/refreshable_list_parts';
+import { coachMatchTeamQuery } from './coach_team_rules';
 
 const kNoticeText = '#DBDBDB';
 
@@ -48,6 +51,7 @@ function Section({
   currentCompetition: string | null;
 }) {
   const theme = useVantrelTheme();
+  const router = useRouter();
   if (!answer) {
     return (
       <View testID={`coach-matches-loading-${played ? 'played' : 'coming'}`} style={styles.spinner}>
@@ -60,7 +64,12 @@ function Section({
     <View testID={`coach-matches-${played ? 'played' : 'coming'}`} style={styles.section}>
       {fixtures.map((fixture, i) => (
         <View key={recordKey(fixture, i)} style={played ? styles.playedGap : i > 0 ? styles.comingGap : null}>
-          <MatchCard record={fixture} result={played} currentCompetition={currentCompetition} />
+          <MatchCard
+            record={fixture}
+            kind={played ? 'completed' : 'upcoming'}
+            currentCompetition={currentCompetition}
+            onTeamPress={(side) => router.pushNamed('CoachTeamLanding', { queryParameters: coachMatchTeamQuery(fixture, side, currentCompetition) })}
+          />
         </View>
       ))}
       {fixtures.length < 1 ? <Text style={[text.notice, styles.notice]}>{emptyNotice}</Text> : null}

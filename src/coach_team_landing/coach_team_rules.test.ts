@@ -1,4 +1,4 @@
-import { canEditTeam, squadFillFraction, squadPanelForm, standingsRowKind, teamStatsCards, type CoachUser } from './coach_team_rules';
+import { canEditTeam, coachMatchTeamQuery, squadFillFraction, squadPanelForm, standingsRowKind, teamStatsCards, type CoachUser } from './coach_team_rules';
 
 const team = (fields: Record<string, unknown>) => ({ id: 'recTeam', fields });
 const led = team({ CoachIDs: ['recCoachA', 'recCoachB'] });
@@ -73,5 +73,28 @@ describe('standingsRowKind', () => {
     [1, 'recOther', 'odd'],
   ])('row %i of %s: %s', (index, id, expected) => {
     expect(standingsRowKind(index, id, 'recOwn')).toBe(expected);
+  });
+});
+
+describe('coachMatchTeamQuery', () => {
+  const fixture = (fields: Record<string, unknown>) => ({ id: 'recFix', fields });
+  it.each<[string, unknown, 'Home' | 'Away', string | null, Record<string, string>]>([
+    [
+      'the away club of a match that hides its results, with this page\'s competition',
+      fixture({ AwayTeamID: 'recAway', AwayTeamName: 'Larkin Juniors', HomeTeamID: 'recHome', DisplayResults: 'Hide' }),
+      'Away',
+      'U10 Johor',
+      { teamID: 'recAway', hasResults: 'false', currentCompetition: 'U10 Johor', teamName: 'Larkin Juniors' },
+    ],
+    [
+      'the home club of a match that shows results',
+      fixture({ HomeTeamID: 'recHome', HomeTeamName: 'Muar Eagles', DisplayResults: 'Show' }),
+      'Home',
+      'U12 Johor',
+      { teamID: 'recHome', hasResults: 'true', currentCompetition: 'U12 Johor', teamName: 'Muar Eagles' },
+    ],
+    ['a fixture without the club or a competition', fixture({}), 'Home', null, { hasResults: 'false' }],
+  ])('%s', (_what, record, side, competition, expected) => {
+    expect(coachMatchTeamQuery(record, side, competition)).toEqual(expected);
   });
 });

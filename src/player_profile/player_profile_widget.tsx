@@ -23,6 +23,7 @@ import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { shareText } from '../vantrel/platform/share';
 import { Settings } from '../vantrel/settings';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
@@ -59,7 +60,8 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   const page = usePageState();
   const { height } = useWindowDimensions();
   const shareButton = useRef<View>(null);
-  const buildKey = model.buildCount;
+  // The page's one build reason: its own state updates (the pull of its squad, the sheet closing).
+  const buildKey = useBuildKey([model.buildCount]);
   const answer = useBuildFuture(buildKey, () => AirtableGroup.getOnePlayerCall.call({ playerID: playerID ?? '' }));
   const player = answer.hasData ? (answer.data?.decodedBody ?? null) : null;
   const buttonsTop = alignedTop(-0.87, height, 40);

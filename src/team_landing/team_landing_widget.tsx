@@ -16,6 +16,7 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { SnackbarStyles, showSnackbar } from '../vantrel/vantrel_util';
 import { fadeEffect, type AnimationsMap } from '../vantrel/widgets/animations';
@@ -66,7 +67,8 @@ export function TeamLandingWidget({
   const l10n = useLocalizations();
   const router = useRouter();
   const tabs = useTabController(3);
-  const buildKey = model.buildCount;
+  // The page's one build reason: its own state updates (the pull of its squad, the sheet closing).
+  const buildKey = useBuildKey([model.buildCount]);
   const user = currentUserReference;
 
   const openPlayer = useCallback(
