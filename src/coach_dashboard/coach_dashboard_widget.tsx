@@ -16,6 +16,7 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
@@ -44,7 +45,7 @@ export function CoachDashboardWidget() {
   const router = useRouter();
   const { width } = useWindowDimensions();
   // The page's own build reasons: its updates and a change of language.
-  const buildKey = `${model.buildCount}:${l10n.languageCode}`;
+  const buildKey = useBuildKey([model.buildCount, l10n.languageCode]);
 
   return (
     <StaffPageFrame

@@ -12,6 +12,7 @@ import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_pa
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { useTabController } from '../vantrel/widgets/tab_controller';
@@ -44,7 +45,7 @@ export function CoachTeamLandingWidget({ teamID = null, hasResults = false, curr
   const l10n = useLocalizations();
   const tabs = useTabController(4);
   // The page's build reasons: its own updates (a sheet closing) and a change of language.
-  const buildKey = `${model.buildCount}:${l10n.languageCode}`;
+  const buildKey = useBuildKey([model.buildCount, l10n.languageCode]);
   const teamRead = useBuildFuture(buildKey, () => AirtableGroup.getOneTeamCall.call({ teamID: teamID ?? '' }));
   const team = teamRead.hasData ? teamRead.data : undefined;
   const colors = staffColors(theme);

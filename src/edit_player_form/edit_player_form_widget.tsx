@@ -19,6 +19,7 @@ import {
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useBuildFuture } from '../vantrel/use_build_future';
+import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { useModalClose } from '../vantrel/widgets/bottom_sheet_host';
 import { EditPlayerFormModel, storedText } from './edit_player_form_model';
@@ -37,7 +38,7 @@ export function EditPlayerFormWidget({ teamID, playerID, onUpdated }: EditPlayer
   const close = useModalClose() ?? (() => undefined);
   const { width } = useWindowDimensions();
   // Read again at every build of the form; the latest answer's values count.
-  const read = useBuildFuture(`${model.buildCount}:${playerID}`, () => AirtableGroup.getOnePlayerCall.call({ playerID }));
+  const read = useBuildFuture(useBuildKey([model.buildCount, playerID]), () => AirtableGroup.getOnePlayerCall.call({ playerID }));
   const answer = read.hasData ? read.data : undefined;
 
   if (!answer) {

@@ -1,20 +1,33 @@
-// The team page's third tab: the squad as two columns of player cards, each photo in its own
-// height, the player of the month on a yellow card with a badge. The squad request is held by the
+// The team page's third tab: the squad as a two-column masonry of player cards, each photo in its
+// own height, the player of the month on a yellow card with a badge. The squad request is held by the
 // page model's completer, so a rebuild of the page does not send it again; a pull-to-refresh drops
 // it and the rebuild asks again, the cards of the previous answer staying until the new one. Only
 // a successful answer shows: an error answer keeps the previous cards, or the spinner.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageLoadEventData,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { PullToRefresh } from '../vantrel/pull_to_refresh';
 import { useBuildFuture } from '../vantrel/use_build_future';
+import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import type { TeamLandingModel } from './team_landing_model';
-import { isPlayerOfTheMonth } from './team_rules';
+import { isPlayerOfTheMonth, masonryPlaces } from './team_rules';
 
 const kBadge = require('../../assets/images/Corvell-POTM-logoApp.png');
 
@@ -87,14 +100,53 @@ const PlayerCard = memo(function PlayerCard({ record, cardAnimation, badgeAnimat
   );
 });
 
+const kGap = 16;
+/** What a card's caption adds to its photo's height before the card has been measured. */
+const kCaptionEstimate = 72;
+
+interface MasonryProps {
+  records: unknown[];
+  cardAnimation: AnimationInfo;
+  badgeAnimation: AnimationInfo;
+  onOpenPlayer: (record: unknown) => void;
+}
+
+/**
+ * Two columns 16 apart: each card, in the answer's order, goes under the column that ends higher
+ * (the first one when both end level), 16 below its last card. Cards are placed in one box so that
+ * a card keeps its state while the heights it is placed by are measured.
+ */
+function Masonry({ records, cardAnimation, badgeAnimation, onOpenPlayer }: MasonryProps) {
+  const { width: screen } = useWindowDimensions();
+  const [width, setWidth] = useState(Math.max(0, screen - 24));
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
+  const column = Math.max(0, (width - kGap) / 2);
+  const keys = records.map((record, i) => recordKey(record, i));
+  const { places, height } = masonryPlaces(keys.map((key) => heights[key] ?? column + kCaptionEstimate), kGap);
+  const placed = records.map((record, i) => ({ record, key: keys[i], left: places[i].column * (column + kGap), top: places[i].top }));
+  const measured = (key: string) => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
+  };
+  return (
+    <View
+      testID="player-grid"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ height }}
+    >
+      {placed.map(({ record, key, left, top }) => (
+        <View key={key} onLayout={measured(key)} style={[styles.placed, { left, top, width: column }]}>
+          <PlayerCard record={record} cardAnimation={cardAnimation} badgeAnimation={badgeAnimation} onOpenPlayer={onOpenPlayer} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAnimation, onOpenPlayer }: TeamPlayersTabProps) {
   const theme = useVantrelTheme();
   const answer = useBuildFuture(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })));
   const records = answer.hasData ? (AirtableGroup.playersByTeamCall.records(answer.data?.decodedBody) ?? []) : null;
-
-  // Cards go to the two columns in turn, in the answer's order.
-  const columns: unknown[][] = [[], []];
-  records?.forEach((record, i) => columns[i % 2].push(record));
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
@@ -105,15 +157,7 @@ export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAn
           </View>
         ) : (
           <View style={styles.grid}>
-            {columns.map((column, c) => (
-              <View key={c} style={[styles.column, c === 1 ? styles.secondColumn : null]}>
-                {column.map((record, i) => (
-                  <View key={`${fieldText(record, '$.id')}:${i}`} style={i > 0 ? styles.betweenCards : null}>
-                    <PlayerCard record={record} cardAnimation={cardAnimation} badgeAnimation={badgeAnimation} onOpenPlayer={onOpenPlayer} />
-                  </View>
-                ))}
-              </View>
-            ))}
+            <Masonry records={records} cardAnimation={cardAnimation} badgeAnimation={badgeAnimation} onOpenPlayer={onOpenPlayer} />
           </View>
         )}
         <View style={styles.spacer} />
@@ -126,10 +170,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinnerBox: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 30, height: 30 },
-  grid: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 16 },
-  column: { flex: 1 },
-  secondColumn: { marginStart: 16 },
-  betweenCards: { marginTop: 16 },
+  grid: { paddingHorizontal: 12, paddingTop: 16 },
+  placed: { position: 'absolute' },
   card: { borderRadius: 6, overflow: 'hidden' },
   photo: { width: '100%', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   caption: { padding: 16 },
