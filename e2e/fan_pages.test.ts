@@ -214,3 +214,45 @@ test('the players of the month: the first 20, then a district chip shows only th
     ],
   );
 });
+
+test('the archived season: a competition with its table, fixtures and results (a hidden score shows ticks)', async () => {
+  await clearLog();
+  const page = await newAppPage(env);
+  await page.goto(`${env.web}/archiveCompetitions`);
+  const rows = page.getByTestId('archive-competition-row');
+  await rows.nth(1).waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await shot(page, 'archive-picker');
+  await rows.filter({ hasText: 'Johor U16' }).click();
+
+  await page.getByTestId('archive-title').filter({ hasText: 'Johor U16' }).waitFor(WAIT);
+  const standings = page.getByTestId('standings-row');
+  await standings.nth(5).waitFor(WAIT);
+  assert.equal(await standings.count(), 6);
+  await page.waitForTimeout(500);
+  await shot(page, 'archive-standings');
+
+  await page.getByTestId('competition-tab-2').click();
+  const results = page.getByTestId('archive-result-card');
+  await results.first().waitFor(WAIT);
+  // The one result whose scores the league hid shows ticks; the others their scores.
+  assert.equal(await page.getByTestId('archive-score-tick-home').count(), 1);
+  assert.ok((await page.getByTestId('archive-score-home').count()) > 0);
+  await page.waitForTimeout(500);
+  await shot(page, 'archive-results');
+
+  await page.getByTestId('competition-tab-1').click();
+  await page.getByTestId('archive-fixture-card').first().waitFor(WAIT);
+  await page.getByText('No more upcoming matches found for Johor U16').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await shot(page, 'archive-fixtures');
+
+  const log = await closeAndReadLog(page);
+  const gets = (path: string) => log.filter((e) => e.method === 'GET' && e.path === path).map((e) => [e.query?.view, e.query?.filterByFormula ?? null]);
+  assert.deepEqual(gets('/v0/appCorvellArchive/Teams'), [['Johor U16', null]]);
+  // Fixtures and results come from the current base's view of the same name, each asked once.
+  assert.deepEqual(gets('/v0/appCorvellSeason/Fixtures'), [
+    ['Johor U16', '({Winners Added}=1)'],
+    ['Johor U16', '({Winners Added}=0)'],
+  ]);
+});

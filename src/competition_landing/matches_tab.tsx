@@ -30,6 +30,8 @@ export interface MatchesTabProps {
   currentCompetition: string | null | undefined;
   /** The list's request for `winnersAdded` (the current season's "Matches by Competition" unless given). */
   request?: (winnersAdded: 0 | 1) => Promise<ApiCallResponse>;
+  /** A match's card, each carrying its own space underneath (the fixture card, 12 apart, unless given). */
+  renderCard?: (record: unknown, result: boolean) => React.ReactNode;
 }
 
 function matchesRequest(props: MatchesTabProps, winnersAdded: 0 | 1): () => Promise<ApiCallResponse> {
@@ -50,6 +52,7 @@ export function FixturesTab(props: MatchesTabProps) {
       onRefresh={() => props.model.refreshFixtures()}
       testID="fixtures-list"
       placeholderInset
+      renderCard={props.renderCard}
     />
   );
 }
@@ -65,6 +68,7 @@ export function ResultsTab(props: MatchesTabProps) {
       onRefresh={() => props.model.refreshResults()}
       testID="results-list"
       placeholderInset={false}
+      renderCard={props.renderCard}
     />
   );
 }
@@ -78,13 +82,14 @@ interface MatchesListProps {
   testID: string;
   /** The placeholder keeps 16 free on every side (else it is as wide as the tab). */
   placeholderInset: boolean;
+  renderCard?: (record: unknown, result: boolean) => React.ReactNode;
 }
 
 const footerText = defineTextStyles((t) => ({
   footer: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: '#DBDBDB' }),
 }));
 
-function MatchesList({ answer, result, currentCompetition, footer, onRefresh, testID, placeholderInset }: MatchesListProps) {
+function MatchesList({ answer, result, currentCompetition, footer, onRefresh, testID, placeholderInset, renderCard }: MatchesListProps) {
   const { width } = useWindowDimensions();
   const records = answer.hasData ? (AirtableGroup.matchesByCompetitionCall.records(answer.data?.decodedBody) ?? []) : null;
 
@@ -96,10 +101,10 @@ function MatchesList({ answer, result, currentCompetition, footer, onRefresh, te
       extraData={currentCompetition}
       renderItem={({ item, index }) => (
         <View style={index === 0 ? styles.firstCard : styles.card}>
-          <MatchCard record={item} result={result} currentCompetition={currentCompetition} />
+          {renderCard ? renderCard(item, result) : <MatchCard record={item} result={result} currentCompetition={currentCompetition} />}
         </View>
       )}
-      gap={12}
+      gap={renderCard ? 0 : 12}
       onRefresh={onRefresh}
       spinnerColor={vantrelTheme.secondary}
       style={styles.list}

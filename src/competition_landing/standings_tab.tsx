@@ -21,9 +21,11 @@ export interface StandingsTabProps {
   request?: () => Promise<ApiCallResponse>;
   /** The rows of an answer. */
   rowsOf?: (decodedBody: unknown) => unknown[] | null;
+  /** The archived season's table: its rows lead nowhere (see `StandingsRow`). */
+  archived?: boolean;
 }
 
-export function StandingsTab({ buildKey, currentCompetition, hasResults, request, rowsOf }: StandingsTabProps) {
+export function StandingsTab({ buildKey, currentCompetition, hasResults, request, rowsOf, archived = false }: StandingsTabProps) {
   const { width } = useWindowDimensions();
   const answer = useBuildFuture(buildKey, () =>
     request ? request() : AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }),
@@ -38,10 +40,10 @@ export function StandingsTab({ buildKey, currentCompetition, hasResults, request
       style={styles.tab}
       data={rows}
       hasError={answer.hasError}
-      extraData={`${hasResults}:${currentCompetition}`}
+      extraData={`${hasResults}:${currentCompetition}:${archived}`}
       header={<StandingsHeader hasResults={hasResults} />}
       renderItem={({ item, index }) => (
-        <StandingsRow row={item} index={index} hasResults={hasResults} currentCompetition={currentCompetition} />
+        <StandingsRow row={item} index={index} hasResults={hasResults} currentCompetition={currentCompetition} archived={archived} />
       )}
       loading={
         <View style={[styles.placeholder, hasResults ? null : { width }]}>

@@ -78,10 +78,15 @@ export interface StandingsRowProps {
    * rows keep 18 free at the end.
    */
   ownTeamID?: string | null;
+  /**
+   * The archived season's table: the name opens nothing and the logo is "AcademyLogo", scaled
+   * to fit inside its box.
+   */
+  archived?: boolean;
 }
 
 /** One team of the league table; rows alternate white and grey. */
-export const StandingsRow = memo(function StandingsRow({ row, index, hasResults, currentCompetition, ownTeamID }: StandingsRowProps) {
+export const StandingsRow = memo(function StandingsRow({ row, index, hasResults, currentCompetition, ownTeamID, archived = false }: StandingsRowProps) {
   const teamPage = ownTeamID !== undefined;
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -90,7 +95,13 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
     const options = standingsTeamLanding(row, hasResults, currentCompetition);
     if (options) router.pushNamed('TeamLanding', options);
   };
-  const name = (
+  const name = archived ? (
+    <View style={styles.nameBox}>
+      <Text testID={`standings-team-${index}`} accessibilityLabel={whole} style={text.bold}>
+        {standingsName(whole, hasResults)}
+      </Text>
+    </View>
+  ) : (
     <View style={styles.nameBox}>
       <Pressable
         testID={`standings-team-${index}`}
@@ -103,7 +114,11 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
       </Pressable>
     </View>
   );
-  const logo = <TeamLogo address={imageAddress(row, teamPage ? '$.fields.AcademyLogo' : '$.fields.AcademyLogoWeb')} />;
+  const logo = archived ? (
+    <TeamLogo address={imageAddress(row, '$.fields.AcademyLogo')} fit="contain" />
+  ) : (
+    <TeamLogo address={imageAddress(row, teamPage ? '$.fields.AcademyLogo' : '$.fields.AcademyLogoWeb')} />
+  );
   const even = index % 2 === 0;
   const tone = teamPage ? standingsRowTone(row, index, ownTeamID) : null;
   const rowStyle = tone

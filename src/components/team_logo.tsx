@@ -8,7 +8,16 @@ import { Image, View } from 'react-native';
 
 import { vantrelTheme } from '../vantrel/theme';
 
-export const TeamLogo = memo(function TeamLogo({ address, size = 20 }: { address: string | null; size?: number }) {
+export const TeamLogo = memo(function TeamLogo({
+  address,
+  size = 20,
+  fit = 'cover',
+}: {
+  address: string | null;
+  size?: number;
+  /** Scaled to cover its box (unless given), or to fit inside it. */
+  fit?: 'cover' | 'contain';
+}) {
   if (!address) return <View testID="team-logo-missing" style={{ width: size, height: size, backgroundColor: vantrelTheme.accent4 }} />;
-  return <Image testID="team-logo" source={{ uri: address }} resizeMode="cover" style={{ width: size, height: size }} />;
+  return <Image testID="team-logo" source={{ uri: address }} resizeMode={fit} style={{ width: size, height: size }} />;
 });
