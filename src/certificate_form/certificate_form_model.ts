@@ -1,17 +1,17 @@
 // The certificate form's model: the two text fields and the answer of the last send.
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { TextController } from '../vantrel/text_controller';
+import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
 
 export class CertificateFormModel extends VantrelModel {
-  nameController: TextController | null = null;
-  emailController: TextController | null = null;
+  nameController: TextEditingController | null = null;
+  emailController: TextEditingController | null = null;
   /** The answer of the last send; absent until a send has completed. */
   certificateWebhookResponse: ApiCallResponse | null = null;
 
   initState(): void {
-    this.nameController ??= new TextController();
-    this.emailController ??= new TextController();
+    this.nameController ??= new TextEditingController();
+    this.emailController ??= new TextEditingController();
   }
 
   setText(field: 'name' | 'email', value: string): void {

@@ -14,6 +14,7 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from
 import { useModel } from '../vantrel/vantrel_model';
 import { SnackbarStyles, hideCurrentSnackbar, showSnackbar } from '../vantrel/vantrel_util';
 import { useModalClose } from '../vantrel/widgets/bottom_sheet_host';
+import { useControllerText } from '../vantrel/widgets/text_editing_controller';
 import { Icons } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VTButtonWidget } from '../vantrel/widgets/vt_button_widget';
@@ -62,8 +63,8 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const close = useModalClose();
-  const [name, setName] = useState(model.nameController?.text ?? '');
-  const [email, setEmail] = useState(model.emailController?.text ?? '');
+  const name = useControllerText(model.nameController!);
+  const email = useControllerText(model.emailController!);
   const [errors, setErrors] = useState<CertificateFormErrors>({});
 
   const send = async () => {
@@ -152,7 +153,6 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
           name,
           (value) => {
             model.setText('name', value);
-            setName(value);
           },
           l10n.getText('1jdjtr60'),
           errors.name,
@@ -164,7 +164,6 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
           email,
           (value) => {
             model.setText('email', value);
-            setEmail(value);
           },
           l10n.getText('8q08tv7c'),
           errors.email,

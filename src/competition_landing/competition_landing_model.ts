@@ -1,8 +1,8 @@
 // The competition page's model: the League bar's model, the fixtures request held by a
 // completer, the results request held by a one-entry cache with the flag its answer sets (both
 // request holders of the framework), and the refresh steps of the two match tabs.
-import { Keyboard } from 'react-native';
 
+import { FocusNode } from '../vantrel/widgets/text_editing_controller';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { LeagueNavBarModel } from '../components/league_nav_bar_model';
 import { addFavourite, FavouriteWrite, kFavouriteEchoWaitMs, removeFavourite, type FavouriteStep } from './competition_favourite';
@@ -11,17 +11,11 @@ import type { FutureRequestManager } from '../vantrel/request_manager';
 import type { Completer } from '../vantrel/request_waits';
 import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
-/** Takes the focus when the fan taps the page outside a control; the page has no text fields. */
-export class UnfocusNode {
-  requestFocus(): void {
-    Keyboard.dismiss();
-  }
-
-  dispose(): void {}
-}
+/** Takes the focus when the fan taps the page outside a control (the framework's focus node). */
+export { FocusNode as UnfocusNode };
 
 export class CompetitionLandingModel extends VantrelModel {
-  unfocusNode = new UnfocusNode();
+  unfocusNode = new FocusNode();
   /** The fixtures request of the second tab; emptied by that tab's pull-to-refresh. */
   readonly fixturesRequest = new CompleterRequest<ApiCallResponse>();
   /** The results request of the third tab (one cache key) and the flag its answer sets. */

@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { UnfocusNode } from '../competition_landing/competition_landing_model';
 import { Debouncer } from '../vantrel/debouncer';
-import { TextController } from '../vantrel/text_controller';
+import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 import { VantrelModel } from '../vantrel/vantrel_model';
 
 export type SearchTab = 'players' | 'teams';
@@ -19,8 +19,8 @@ const kWaitTags: Record<SearchTab, string> = {
 
 export class SearchModel extends VantrelModel {
   readonly unfocusNode = new UnfocusNode();
-  playerTextFieldController: TextController | null = null;
-  teamTextFieldController: TextController | null = null;
+  playerTextFieldController: TextEditingController | null = null;
+  teamTextFieldController: TextEditingController | null = null;
   /** The text last submitted from each field; null until that field's first submission. */
   playerSearchQuery: string | null = null;
   teamSearchQuery: string | null = null;
@@ -36,9 +36,9 @@ export class SearchModel extends VantrelModel {
   }
 
   /** The field's text controller, made the first time it is asked for. */
-  controller(tab: SearchTab): TextController {
-    if (tab === 'players') return (this.playerTextFieldController ??= new TextController());
-    return (this.teamTextFieldController ??= new TextController());
+  controller(tab: SearchTab): TextEditingController {
+    if (tab === 'players') return (this.playerTextFieldController ??= new TextEditingController());
+    return (this.teamTextFieldController ??= new TextEditingController());
   }
 
   query(tab: SearchTab): string | null {
@@ -62,7 +62,9 @@ export class SearchModel extends VantrelModel {
 
   /** Empties the field and builds; the results of the last submission stay. */
   clear(tab: SearchTab): void {
-    this.update(() => this.controller(tab).clear());
+    this.update(() => {
+      this.controller(tab).text = '';
+    });
   }
 
   /** Sends the tab's search for `query`. */

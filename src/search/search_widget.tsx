@@ -20,6 +20,7 @@ import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wra
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { RefreshableList } from '../vantrel/widgets/refreshable_list';
 import { useTabController } from '../vantrel/widgets/tab_controller';
+import { useControllerText } from '../vantrel/widgets/text_editing_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
 import { SearchModel, type SearchTab } from './search_model';
@@ -129,6 +130,7 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const controller = model.controller(tab);
+  const fieldText = useControllerText(controller);
   const query = model.query(tab);
   const active = isActiveQuery(query);
 
@@ -148,12 +150,11 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
       <View style={layout.fieldRow}>
         <View style={[layout.field, { backgroundColor: theme.primaryBackground }]}>
           <TextInput
-            ref={(node) => controller.attach(node)}
             testID={`search-${tab}-field`}
             accessibilityLabel={l10n.getText(kKeys[tab].field)}
             placeholder={l10n.getText(kKeys[tab].field)}
             placeholderTextColor={theme.secondaryText}
-            defaultValue={controller.text}
+            value={fieldText}
             autoFocus
             autoCapitalize="characters"
             autoCorrect={false}
@@ -162,7 +163,7 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
             onSubmitEditing={() => model.submit(tab)}
             style={[text.field, layout.input]}
           />
-          {controller.text !== '' ? (
+          {fieldText !== '' ? (
             <Pressable testID={`search-${tab}-clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={() => model.clear(tab)} hitSlop={8}>
               <Icon icon={Icons.clear} size={20} color={kClearColor} />
             </Pressable>
