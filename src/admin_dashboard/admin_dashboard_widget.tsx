@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { AdminHomeNavBarWidget } from '../components/admin_home_nav_bar_widget';
-import { useSafeInsets } from '../vantrel/widgets/page_frame';
 import { StaffPageFrame } from '../components/staff_page_frame';
 import { kStaffColors } from '../components/staff_colors';
 import { useLocalizations } from '../vantrel/internationalization';
@@ -24,11 +23,10 @@ export function AdminDashboardWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const theme = useVantrelTheme();
-  const insets = useSafeInsets();
   const home = () => router.pushNamed('Home');
 
   const appBar = (
-    <View style={[styles.appBar, elevationStyle(2), { height: 100 + insets.top, paddingTop: insets.top }]}>
+    <View style={[styles.appBar, elevationStyle(2)]}>
       <View style={styles.homeRow}>
         <VantrelIconButton
           testID="admin-dashboard-home-icon"
@@ -97,7 +95,7 @@ export function AdminDashboardWidget() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: kStaffColors.page, justifyContent: 'flex-end', paddingBottom: 8 },
+  appBar: { height: 100, backgroundColor: kStaffColors.page, justifyContent: 'flex-end', paddingBottom: 8 },
   homeRow: { flexDirection: 'row', alignItems: 'center' },
   homeLabel: { fontFamily: 'Inter', fontSize: 16, fontWeight: '600', color: kStaffColors.text },
   title: { fontFamily: 'Grifter', fontSize: 24, fontWeight: '400', color: kStaffColors.text, marginLeft: 20 },

@@ -14,7 +14,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useRouter } from '../vantrel/nav/nav';
 import { defineTextStyles } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
-import { useSafeInsets } from '../vantrel/widgets/page_frame';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { StaffAppBar, StaffPageFrame, kStaffListEndSpace, staffBack, type StaffPageFrameProps } from './staff_page_frame';
@@ -39,9 +38,9 @@ export function AdminBackButton({ size, color = kStaffColors.text }: { size: 50 
 
 /** The plain app bar of the match screens: the 60-wide way back and no title. */
 export function AdminPlainAppBar() {
-  const insets = useSafeInsets();
+  // The page frame keeps the status bar's inset above the bar.
   return (
-    <View style={[styles.plainBar, elevationStyle(2), { paddingTop: insets.top }]}>
+    <View style={[styles.plainBar, elevationStyle(2)]}>
       <AdminBackButton size={60} />
     </View>
   );
