@@ -7,6 +7,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // The web build's fonts: a file name stands for the asset, as the bundler's number would.
+      moduleNameMapper: { '\\.woff2$': '<rootDir>/jest.file_stub.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rxjs|jsonpath-plus|path-to-regexp|date-fns|react-native-sse))',
       ],

@@ -11,6 +11,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 /**
  * A digest of the EXPO_PUBLIC_... values of this build. Expo writes them into the code it
  * transforms, and Metro keeps transformed modules across runs; with the digest in the cache key,

@@ -5,6 +5,7 @@
 //   npm run bench:web                 exports to a temporary folder, then measures
 //   npm run bench:web -- --dist dist  measures an existing export
 //
+// The export is made as `npm run build:web` makes it (with Expo's tree shaking, `kExportEnv`).
 // Sizes are in kB of 1000 bytes; gzip at level 9, as a server compresses static files.
 // Ends with code 1 when the first load is over its limit.
 import { spawnSync } from 'node:child_process';
@@ -14,6 +15,9 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const kFirstLoadLimitKb = 400;
+
+/** The settings `build:web` exports with: Expo's production tree shaking (unused exports left out). */
+export const kExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 
@@ -66,6 +70,7 @@ function main(args) {
     dist = join(scratch, 'dist');
     const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...kExportEnv },
     });
     if (run.status !== 0) {
       rmSync(scratch, { recursive: true, force: true });

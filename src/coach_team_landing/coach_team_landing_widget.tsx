@@ -63,6 +63,7 @@ export function CoachTeamLandingWidget({ teamID = null, hasResults = false, curr
         selectedColor={colors.text}
         unselectedColor={theme.accent1}
         indicatorColor={colors.text}
+        tabPadding={2}
       />
       <View style={styles.tabs}>
         <VantrelTabView controller={tabs}>

@@ -12,12 +12,14 @@ export interface CompetitionTabBarProps {
   selectedColor: string;
   unselectedColor: string;
   indicatorColor: string;
+  /** Space at each side of a label (8 unless given); a bar of four long labels takes less. */
+  tabPadding?: number;
 }
 
 const kTabHeight = 46;
 const kIndicatorHeight = 2;
 
-export function CompetitionTabBar({ controller, labels, labelStyle, selectedColor, unselectedColor, indicatorColor }: CompetitionTabBarProps) {
+export function CompetitionTabBar({ controller, labels, labelStyle, selectedColor, unselectedColor, indicatorColor, tabPadding }: CompetitionTabBarProps) {
   const index = useTabIndex(controller);
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(controller.index));
@@ -43,7 +45,7 @@ export function CompetitionTabBar({ controller, labels, labelStyle, selectedColo
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           onPress={() => controller.animateTo(i)}
-          style={styles.tab}
+          style={[styles.tab, tabPadding === undefined ? null : { paddingHorizontal: tabPadding }]}
         >
           <Text style={[labelStyle, { color: i === index ? selectedColor : unselectedColor }]} numberOfLines={1}>
             {label}

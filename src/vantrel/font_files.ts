@@ -1,11 +1,14 @@
-// The font files the app ships, by family and weight. All are bundled assets: nothing is fetched
-// from a font service at run time.
+// The font files the app ships on phones, by family and weight (TrueType, which iOS and Android
+// register natively; the web build takes font_files.web.ts). All are bundled assets: nothing is
+// fetched from a font service at run time.
 
 export interface FontFile {
   weight: string;
   style: 'normal' | 'italic';
   /** The module a bundler `require` gives for the file. */
   source: number | string | { uri: string };
+  /** The characters the file covers (CSS `unicode-range`); absent: all of them. */
+  unicodeRange?: string;
 }
 
 export const AppFontFiles: Record<string, FontFile[]> = {

@@ -12,3 +12,6 @@ export async function registerFontFamily(family: string, files: FontFile[]): Pro
   });
   await Font.loadAsync(map as Record<string, Font.FontSource>);
 }
+
+/** Native faces are whole once registered: nothing loads later. */
+export function watchFaceLoads(_listener: () => void): void {}

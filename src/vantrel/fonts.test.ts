@@ -1,7 +1,7 @@
 import { registerFontFamily } from './font_loader';
 import { isFontFamilyLoaded } from './fonts';
 
-jest.mock('./font_loader', () => ({ registerFontFamily: jest.fn(() => Promise.resolve()) }));
+jest.mock('./font_loader', () => ({ registerFontFamily: jest.fn(() => Promise.resolve()), watchFaceLoads: jest.fn() }));
 
 it('starts loading every bundled family when the app loads, before any style asks for one', async () => {
   expect((registerFontFamily as jest.Mock).mock.calls.map(([family]) => family)).toEqual(['Inter', 'Grifter', 'PhosphorNew']);

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppFontFiles } from './font_files';
-import { registerFontFamily } from './font_loader';
+import { registerFontFamily, watchFaceLoads } from './font_loader';
 
 type FamilyState = 'loading' | 'loaded';
 
@@ -48,7 +48,10 @@ export function loadAppFonts(): void {
 // Every family is a bundled file, so loading takes moments: start at once, while the splash
 // shows. On phones a text already drawn in the fallback keeps it until it is drawn anew, so
 // waiting for the first page's request would leave that page's text and icons in the fallback.
+// In the browser this only registers the faces; each is fetched when a text first needs it, and
+// its arrival moves the version, so text measured before it is laid out again.
 loadAppFonts();
+watchFaceLoads(notify);
 
 export function isFontFamilyLoaded(family: string): boolean {
   return families.get(family) === 'loaded';

@@ -62,6 +62,7 @@ import {
   type UserCredential,
 } from '../data_interface';
 import { messagingPlatform } from '../messaging_platform';
+import { nativeFirebaseServices } from './native_services';
 import { authPersistence } from './auth_persistence';
 import { fromSdkValue, toSdkData, toSdkValue } from './firebase_values';
 
@@ -245,7 +246,7 @@ class FirebaseFunctionsApi implements FunctionsApi {
   }
 }
 
-/** Remote settings; where the SDK cannot run (no IndexedDB, as on phones) the defaults apply. */
+/** Remote settings through the JS SDK (the web); where it cannot run the defaults apply. */
 class FirebaseRemoteConfigApi implements RemoteConfigApi {
   private config: RemoteConfig | null = null;
   private defaults: Record<string, RemoteConfigValue> = {};
@@ -282,7 +283,7 @@ class FirebaseRemoteConfigApi implements RemoteConfigApi {
   }
 }
 
-/** Messaging through the platform's notifications (expo-notifications on phones). */
+/** Messaging on the web, through the browser's notifications. */
 const firebaseMessaging: MessagingApi = {
   requestPermission: () => messagingPlatform.requestPermission(),
   getToken: () => messagingPlatform.getDeviceToken(),
@@ -293,6 +294,8 @@ const firebaseMessaging: MessagingApi = {
 
 export function createFirebaseBackend(config: FirebaseProjectConfig): DataBackend {
   const app = initializeApp(config);
+  // On phones Remote Config and messaging come from the native SDKs.
+  const native = nativeFirebaseServices();
   const auth = initializeAuth(app, { persistence: authPersistence() });
   return {
     kind: 'firebase',
@@ -301,7 +304,7 @@ export function createFirebaseBackend(config: FirebaseProjectConfig): DataBacken
     auth: new FirebaseAuthApi(auth),
     storage: new FirebaseStorageApi(getStorage(app)),
     functions: new FirebaseFunctionsApi(getFunctions(app)),
-    messaging: firebaseMessaging,
-    remoteConfig: new FirebaseRemoteConfigApi(app),
+    messaging: native?.messaging ?? firebaseMessaging,
+    remoteConfig: native?.remoteConfig ?? new FirebaseRemoteConfigApi(app),
   };
 }
