@@ -44,5 +44,13 @@ export function sortCompetitions<T extends Pick<CompetitionsRecord, 'displayOrde
  */
 export function districtCompetitionsQuery(district: DocumentReference | null | undefined): Observable<CompetitionsRecord[]> {
   if (!district) return of([]);
-  return queryCompetitionsRecord({ queryBuilder: (q) => q.where('district', '==', district) }).pipe(map(sortCompetitions));
+  return competitionsInLeagueOrder(district);
+}
+
+/**
+ * The competitions of `district`, or of every district without one (as the onboarding's
+ * competition step lists them before a district is chosen), live, in the league's order.
+ */
+export function competitionsInLeagueOrder(district: DocumentReference | null | undefined): Observable<CompetitionsRecord[]> {
+  return queryCompetitionsRecord({ queryBuilder: (q) => q.where('district', '==', district ?? null) }).pipe(map(sortCompetitions));
 }

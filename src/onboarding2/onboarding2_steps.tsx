@@ -6,9 +6,10 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 
-import { queryCompetitionsRecord, queryDistrictsRecord } from '../backend/backend';
+import { queryDistrictsRecord } from '../backend/backend';
 import type { CompetitionsRecord } from '../backend/schema/competitions_record';
 import type { DistrictsRecord } from '../backend/schema/districts_record';
+import { competitionsInLeagueOrder } from '../components/district_competitions_query';
 import type { DocumentReference } from '../backend/firebase/data_interface';
 import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_widget_widget';
 import { fadeIn } from '../onboarding/first_run_views';
@@ -236,8 +237,9 @@ export function CompetitionStep({ model, buildKey, onTap, l10n, onGo }: Omit<Lis
   const district = model.selectedDistrictRef;
   const competitions = useBuildStream(
     buildKey,
-    // Without a chosen district the condition adds nothing: every competition is listed.
-    () => queryCompetitionsRecord({ queryBuilder: (q) => q.where('district', '==', district).orderBy('displayOrder', 'asc') }),
+    // In the league's order, as the competitions page lists them; without a chosen district the
+    // condition adds nothing: every competition is listed.
+    () => competitionsInLeagueOrder(district),
     'competitions',
   );
   const chosen = model.selectedCompetitionRef?.path ?? null;

@@ -120,8 +120,8 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
 
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
-  // In "displayOrder" order; a competition without one is left out.
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North']), LONG);
+  // In the league's order: by "displayOrder" as numbers, one without it after them.
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North', 'Cup']), LONG);
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
   await fireEvent.press(await row('U12 North'));
   expect(screen.getByTestId('onboarding2-go')).toBeTruthy();
@@ -147,7 +147,7 @@ it('the third dot from the welcome lists every competition, and "Go" saves the o
   await openPage();
   await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
   await waitForStep('onboarding2-competitions');
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North']), LONG);
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North', 'Cup']), LONG);
   await fireEvent.press(await row('U12 South'));
   await fireEvent.press(screen.getByTestId('onboarding2-go'));
   await waitFor(() => expect(locations()).toEqual(['/home']), LONG);
