@@ -1,8 +1,15 @@
-// Pieces the two first-run pages share: the brand-and-sponsor logo of their yellow top bars, the
-// fade-in of their page-load animations and the flag their actions check before moving on.
-import { useCallback, useEffect, useRef } from 'react';
+// Pieces the two first-run pages share: the yellow frame with its pages and dots, the
+// brand-and-sponsor logo of their top bars, the fade-in of their page-load animations and the flag
+// their actions check before moving on.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { vantrelTheme } from '../vantrel/theme';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
+import type { PageAnimation, PageController } from '../vantrel/widgets/page_controller';
+import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
+import { PageFrame } from '../vantrel/widgets/page_frame';
+import { VantrelPageView } from '../vantrel/widgets/page_view';
 
 /** The brand-and-sponsor logo (600 by 240). */
 export const kBrandLogo = require('../../assets/images/CorvellPelmora-logo.png');
@@ -24,3 +31,47 @@ export function useIsMounted(): () => boolean {
   }, []);
   return useCallback(() => mounted.current, []);
 }
+
+const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
+const kInactiveDot = '#E5B200';
+
+export interface FirstRunPagerProps {
+  testID: string;
+  pagesTestID: string;
+  dotsTestID: string;
+  header: React.ReactNode;
+  controller: PageController;
+  /** How many dots to show (the pages that have one). */
+  dotCount: number;
+  dotSpacing: number;
+  /** Distance of the dots from the bottom of the page. */
+  dotsBottom: number;
+  swipeable?: boolean;
+  children: React.ReactNode[];
+}
+
+/** A yellow page with a top bar, pages following `controller` and their dots over the bottom; a dot moves to its page. */
+export function FirstRunPager({ testID, pagesTestID, dotsTestID, header, controller, dotCount, dotSpacing, dotsBottom, swipeable, children }: FirstRunPagerProps) {
+  return (
+    <PageFrame testID={testID} backgroundColor={vantrelTheme.primary} header={header}>
+      <VantrelPageView controller={controller} swipeable={swipeable} testID={pagesTestID}>
+        {children}
+      </VantrelPageView>
+      <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="box-none">
+        <PageIndicatorDots
+          testID={dotsTestID}
+          controller={controller}
+          count={dotCount}
+          spacing={dotSpacing}
+          activeColor={vantrelTheme.primaryText}
+          inactiveColor={kInactiveDot}
+          onDotPressed={(i) => void controller.animateToPage(i, kDotMove)}
+        />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -11,18 +11,12 @@ import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/them
 import { useModel } from '../vantrel/vantrel_model';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo, AnimationsMap } from '../vantrel/widgets/animations';
-import type { PageAnimation } from '../vantrel/widgets/page_controller';
-import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
-import { PageFrame } from '../vantrel/widgets/page_frame';
-import { VantrelPageView } from '../vantrel/widgets/page_view';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { startFromCarousel } from './first_run';
-import { fadeIn, kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from './first_run_views';
+import { FirstRunPager, fadeIn, kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from './first_run_views';
 import { OnboardingModel, kCarouselPageCount, kLastCarouselPage } from './onboarding_model';
 
 const kTopBarHeight = 100;
-const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
-const kInactiveDot = '#E5B200';
 
 /** The page-load animations of the carousel, by key. */
 export const kOnboardingAnimations: Readonly<AnimationsMap> = {
@@ -161,25 +155,21 @@ export function OnboardingWidget() {
   );
 
   return (
-    <PageFrame testID="onboarding" backgroundColor={vantrelTheme.primary} header={topBar}>
-      <VantrelPageView controller={pages} testID="onboarding-pages">
-        {[
-          ...kPresentationPages.map((page, i) => <Presentation key={page.titleKey} page={page} index={i} l10n={l10n} />),
-          <LastPage key="last" l10n={l10n} onGetStarted={getStarted} />,
-        ]}
-      </VantrelPageView>
-      <View style={styles.dots} pointerEvents="box-none">
-        <PageIndicatorDots
-          testID="onboarding-dots"
-          controller={pages}
-          count={kCarouselPageCount}
-          spacing={10}
-          activeColor={vantrelTheme.primaryText}
-          inactiveColor={kInactiveDot}
-          onDotPressed={(i) => void pages.animateToPage(i, kDotMove)}
-        />
-      </View>
-    </PageFrame>
+    <FirstRunPager
+      testID="onboarding"
+      pagesTestID="onboarding-pages"
+      dotsTestID="onboarding-dots"
+      header={topBar}
+      controller={pages}
+      dotCount={kCarouselPageCount}
+      dotSpacing={10}
+      dotsBottom={24}
+    >
+      {[
+        ...kPresentationPages.map((page, i) => <Presentation key={page.titleKey} page={page} index={i} l10n={l10n} />),
+        <LastPage key="last" l10n={l10n} onGetStarted={getStarted} />,
+      ]}
+    </FirstRunPager>
   );
 }
 
@@ -198,5 +188,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   last: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingBottom: 64 },
   lastLogo: { width: 180, height: 180 / kBrandLogoAspectRatio },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

@@ -7,23 +7,18 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppState } from '../app_state';
 import type { DocumentReference } from '../backend/firebase/data_interface';
 import { finishOnboarding, skipOnboarding } from '../onboarding/first_run';
-import { kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from '../onboarding/first_run_views';
+import { FirstRunPager, kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from '../onboarding/first_run_views';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
 import type { PageAnimation } from '../vantrel/widgets/page_controller';
-import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
-import { PageFrame } from '../vantrel/widgets/page_frame';
-import { VantrelPageView } from '../vantrel/widgets/page_view';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { Onboarding2Model, kStepCount } from './onboarding2_model';
 import { CompetitionStep, DistrictStep, WelcomeStep } from './onboarding2_steps';
 
 const kTopBarHeight = 110;
 const kStepMove: PageAnimation = { duration: 300, curve: 'ease' };
-const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
-const kInactiveDot = '#E5B200';
 
 const text = defineTextStyles((t) => ({
   skip: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: t.primaryText }),
@@ -79,26 +74,23 @@ export function Onboarding2Widget() {
   );
 
   return (
-    <PageFrame testID="onboarding2" backgroundColor={vantrelTheme.primary} header={topBar}>
-      <VantrelPageView controller={steps} swipeable={false} testID="onboarding2-steps">
-        {[
-          <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
-          <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
-          <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
-        ]}
-      </VantrelPageView>
-      <View style={styles.dots} pointerEvents="box-none">
-        <PageIndicatorDots
-          testID="onboarding2-dots"
-          controller={steps}
-          count={kStepCount}
-          spacing={8}
-          activeColor={vantrelTheme.primaryText}
-          inactiveColor={kInactiveDot}
-          onDotPressed={(i) => void steps.animateToPage(i, kDotMove)}
-        />
-      </View>
-    </PageFrame>
+    <FirstRunPager
+      testID="onboarding2"
+      pagesTestID="onboarding2-steps"
+      dotsTestID="onboarding2-dots"
+      header={topBar}
+      controller={steps}
+      dotCount={kStepCount}
+      dotSpacing={8}
+      dotsBottom={16}
+      swipeable={false}
+    >
+      {[
+        <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
+        <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
+        <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
+      ]}
+    </FirstRunPager>
   );
 }
 
@@ -112,5 +104,4 @@ const styles = StyleSheet.create({
     backgroundColor: vantrelTheme.primary,
   },
   logo: { height: 80, width: 80 * kBrandLogoAspectRatio },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });
