@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
 import type { PostsRecord } from '../backend/schema/posts_record';
 import { FloatingAppBarScroll } from '../components/floating_app_bar_scroll';
@@ -60,7 +61,7 @@ export function FeaturesWidget() {
               </Pressable>
               <Text style={[text.name, styles.name]}>{post.name}</Text>
               <View style={styles.button}>
-                <VTButtonWidget text={l10n.getText('swyjqpkb')} onPressed={() => openPost(post)} options={readMoreOptions} />
+                <VTButtonWidget text={l10n.getText('swyjqpkb')} onPressed={() => openPost(post)} options={kReadMoreButtonOptions} />
               </View>
             </View>
           ))
@@ -73,17 +74,7 @@ export function FeaturesWidget() {
 
 const text = defineTextStyles((t) => ({
   name: TextStyleHelper.override(t.titleMedium, { fontFamily: 'Inter', fontSize: 20, fontWeight: '700', color: t.primaryText }),
-  readMore: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: t.primaryBtnText }),
 }));
-
-const readMoreOptions = {
-  height: 35,
-  padding: { start: 24, end: 24 },
-  color: vantrelTheme.secondary,
-  elevation: 0,
-  borderRadius: 6,
-  textStyle: text.readMore,
-};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },

@@ -16,6 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { queryPostsRecord } from '../backend/backend';
@@ -92,7 +93,7 @@ export function HomeWidget() {
           testID="home-read-more"
           text={l10n.getText('1enf5yeh')}
           onPressed={() => openPost(post)}
-          options={readMoreOptions}
+          options={kReadMoreButtonOptions}
         />
         {/* A post without a date shows no date line. */}
         {post.date ? (
@@ -242,7 +243,6 @@ export function HomeWidget() {
 
 const text = defineTextStyles((t) => ({
   latestName: TextStyleHelper.override(t.headlineSmall, { fontFamily: 'Grifter', fontSize: 18, fontWeight: '700', useWebFonts: false }),
-  readMore: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: t.primaryBtnText }),
   postedOn: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '400' }),
   postedDate: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '500' }),
   tileName: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
@@ -252,15 +252,6 @@ const text = defineTextStyles((t) => ({
   featureSubtitle: TextStyleHelper.override(t.labelMedium, { fontFamily: 'Grifter', fontSize: 12, fontWeight: '400', useWebFonts: false }),
   featureName: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
 }));
-
-const readMoreOptions = {
-  height: 35,
-  padding: { start: 24, end: 24 },
-  color: vantrelTheme.secondary,
-  elevation: 0,
-  borderRadius: 6,
-  textStyle: text.readMore,
-};
 
 const styles = StyleSheet.create({
   appBar: { justifyContent: 'space-between', paddingHorizontal: 12 },

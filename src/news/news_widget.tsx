@@ -3,6 +3,7 @@
 import React, { useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
 import { queryPostsRecord } from '../backend/backend';
 import type { PostsRecord } from '../backend/schema/posts_record';
@@ -45,7 +46,7 @@ function BigCard({ post, onOpen }: { post: PostsRecord; onOpen: () => void }) {
       </Pressable>
       <Text style={[text.bigName, styles.bigName]}>{post.name}</Text>
       <View style={styles.bigRow}>
-        <VTButtonWidget testID="news-read-more" text={l10n.getText('1yw06g8r')} onPressed={onOpen} options={readMoreOptions} />
+        <VTButtonWidget testID="news-read-more" text={l10n.getText('1yw06g8r')} onPressed={onOpen} options={kReadMoreButtonOptions} />
         <View ref={shareBox} collapsable={false}>
           <VantrelIconButton
             testID="news-share"
@@ -125,19 +126,9 @@ export function NewsWidget() {
 
 const text = defineTextStyles((t) => ({
   bigName: TextStyleHelper.override(t.headlineSmall, { fontFamily: 'Grifter', fontSize: 18, fontWeight: '700', useWebFonts: false }),
-  readMore: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: t.primaryBtnText }),
   subtitle: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '600' }),
   rowName: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 15, fontWeight: '700', useWebFonts: false }),
 }));
-
-const readMoreOptions = {
-  height: 35,
-  padding: { start: 24, end: 24 },
-  color: vantrelTheme.secondary,
-  elevation: 0,
-  borderRadius: 6,
-  textStyle: text.readMore,
-};
 
 const styles = StyleSheet.create({
   appBar: { height: 56, justifyContent: 'center', paddingStart: 4, backgroundColor: vantrelTheme.primaryBackground },
