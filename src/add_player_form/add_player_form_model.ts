@@ -2,30 +2,13 @@
 // the uploaded photo and the answer of the last registration; and the registration itself.
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { birthDateForAirtable, writeSucceeded } from '../components/player_form_actions';
-import { vantrelTheme } from '../vantrel/theme';
-import { SnackbarStyles, hapticFeedback, showSnackbar } from '../vantrel/vantrel_util';
-import { VantrelModel } from '../vantrel/vantrel_model';
+import { birthDateForAirtable } from '../components/player_form_actions';
+import { PlayerFormModel } from '../components/player_form_model';
 import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 
 export const kPlayerAdded = 'Player added successfully';
-export const kWriteFailed = 'An error occurred. Please try again';
 
-/** The look of the notice after a player is added or updated (the host hides it when "Dismiss" is tapped). */
-export const kPlayerAddedLook = {
-  ...SnackbarStyles.pelmora,
-  durationMs: 4000,
-  action: { label: 'Dismiss', textColor: vantrelTheme.accent3 },
-};
-
-export class AddPlayerFormModel extends VantrelModel {
-  fullNameController: TextEditingController | null = null;
-  icPassportController: TextEditingController | null = null;
-  pickedBirthDate: Date | null = null;
-  birthDateController: TextEditingController | null = null;
-  jerseyNumberController: TextEditingController | null = null;
-  orvaneIdController: TextEditingController | null = null;
-  uploadedPhotoUrl = '';
+export class AddPlayerFormModel extends PlayerFormModel {
   addPlayerResponse: ApiCallResponse | null = null;
 
   initState(): void {
@@ -34,12 +17,6 @@ export class AddPlayerFormModel extends VantrelModel {
     this.birthDateController ??= new TextEditingController();
     this.jerseyNumberController ??= new TextEditingController();
     this.orvaneIdController ??= new TextEditingController();
-  }
-
-  dispose(): void {
-    for (const c of [this.fullNameController, this.icPassportController, this.birthDateController, this.jerseyNumberController, this.orvaneIdController]) {
-      c?.dispose();
-    }
   }
 
   /**
@@ -51,13 +28,10 @@ export class AddPlayerFormModel extends VantrelModel {
     let response: ApiCallResponse;
     try {
       response = await AirtableGroup.addPlayerCall.call({
-        playerName: this.fullNameController?.text ?? '',
+        ...this.typedFields(),
         teamID,
-        jerseyNumber: this.jerseyNumberController?.text ?? '',
         dob: birthDateForAirtable(this.pickedBirthDate),
-        ic: this.icPassportController?.text ?? '',
         photoURL: this.uploadedPhotoUrl,
-        orvaneid: this.orvaneIdController?.text ?? '',
         firebaseImageURL: this.uploadedPhotoUrl,
       });
     } catch (error) {
@@ -65,14 +39,6 @@ export class AddPlayerFormModel extends VantrelModel {
       return;
     }
     this.addPlayerResponse = response;
-    if (writeSucceeded(response)) {
-      closeSheet();
-      void hapticFeedback('heavy');
-      showSnackbar(kPlayerAdded, kPlayerAddedLook);
-    } else {
-      void hapticFeedback('vibrate');
-      showSnackbar(kWriteFailed, { ...SnackbarStyles.error, durationMs: 4000 });
-    }
-    this.update();
+    this.settleWrite(response, closeSheet, kPlayerAdded);
   }
 }

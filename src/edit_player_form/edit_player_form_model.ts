@@ -3,11 +3,9 @@
 // answer of the last update; and the update itself.
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { kPlayerAddedLook, kWriteFailed } from '../add_player_form/add_player_form_model';
-import { birthDateForAirtable, writeSucceeded } from '../components/player_form_actions';
+import { birthDateForAirtable } from '../components/player_form_actions';
+import { PlayerFormModel } from '../components/player_form_model';
 import { getJsonField } from '../vantrel/json_path';
-import { SnackbarStyles, hapticFeedback, showSnackbar } from '../vantrel/vantrel_util';
-import { VantrelModel } from '../vantrel/vantrel_model';
 import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 
 export const kPlayerUpdated = 'Player updated successfully';
@@ -18,23 +16,10 @@ export function storedText(record: unknown, field: string): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-export class EditPlayerFormModel extends VantrelModel {
-  fullNameController: TextEditingController | null = null;
-  icPassportController: TextEditingController | null = null;
-  pickedBirthDate: Date | null = null;
-  birthDateController: TextEditingController | null = null;
-  jerseyNumberController: TextEditingController | null = null;
-  orvaneIdController: TextEditingController | null = null;
-  uploadedPhotoUrl = '';
+export class EditPlayerFormModel extends PlayerFormModel {
   editPlayerResponse: ApiCallResponse | null = null;
 
   initState(): void {}
-
-  dispose(): void {
-    for (const c of [this.fullNameController, this.icPassportController, this.birthDateController, this.jerseyNumberController, this.orvaneIdController]) {
-      c?.dispose();
-    }
-  }
 
   /** Fills the fields from the player's record, once: later answers leave what the coach typed alone. */
   prefill(record: unknown): void {
@@ -60,13 +45,10 @@ export class EditPlayerFormModel extends VantrelModel {
     let response: ApiCallResponse;
     try {
       response = await AirtableGroup.editPlayerCall.call({
-        playerName: this.fullNameController?.text ?? '',
+        ...this.typedFields(),
         teamID,
-        jerseyNumber: this.jerseyNumberController?.text ?? '',
         dob: this.pickedBirthDate ? birthDateForAirtable(this.pickedBirthDate) : storedText(record, 'DOB'),
-        ic: this.icPassportController?.text ?? '',
         photoURL: uploaded ? this.uploadedPhotoUrl : storedText(record, 'PhotoURL'),
-        orvaneid: this.orvaneIdController?.text ?? '',
         playerID,
         firebaseImageURL: uploaded ? this.uploadedPhotoUrl : undefined,
       });
@@ -75,15 +57,6 @@ export class EditPlayerFormModel extends VantrelModel {
       return;
     }
     this.editPlayerResponse = response;
-    if (writeSucceeded(response)) {
-      closeSheet();
-      void hapticFeedback('heavy');
-      showSnackbar(kPlayerUpdated, kPlayerAddedLook);
-      onUpdated?.();
-    } else {
-      void hapticFeedback('vibrate');
-      showSnackbar(kWriteFailed, { ...SnackbarStyles.error, durationMs: 4000 });
-    }
-    this.update();
+    this.settleWrite(response, closeSheet, kPlayerUpdated, onUpdated);
   }
 }

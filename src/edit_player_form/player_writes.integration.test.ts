@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type ServerHandle } from '../../server/src/main';
-import { AddPlayerFormModel, kPlayerAdded, kWriteFailed } from '../add_player_form/add_player_form_model';
+import { AddPlayerFormModel, kPlayerAdded } from '../add_player_form/add_player_form_model';
+import { kWriteFailed } from '../components/player_form_model';
 import { AirtableGroup as A } from '../backend/api_requests/api_calls';
 import { useNodeFetch } from '../backend/api_requests/testing/recording_server';
 import { EditPlayerBottomSheetModel, kDeleteFailed, kPlayerDeleted, kPotmUpdated } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_model';
