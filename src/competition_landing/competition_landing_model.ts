@@ -4,25 +4,20 @@
 
 import { FocusNode } from '../vantrel/widgets/text_editing_controller';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { LeagueNavBarModel } from '../components/league_nav_bar_model';
+import { LeaguePageModel } from '../components/league_page_model';
 import { addFavourite, FavouriteWrite, kFavouriteEchoWaitMs, removeFavourite, type FavouriteStep } from './competition_favourite';
 import { CachedRequest, CompleterRequest } from '../vantrel/request_holder';
 import type { FutureRequestManager } from '../vantrel/request_manager';
 import type { Completer } from '../vantrel/request_waits';
-import { VantrelModel, createModel } from '../vantrel/vantrel_model';
 
 /** Takes the focus when the fan taps the page outside a control (the framework's focus node). */
 export { FocusNode as UnfocusNode };
 
-export class CompetitionLandingModel extends VantrelModel {
-  unfocusNode = new FocusNode();
+export class CompetitionLandingModel extends LeaguePageModel {
   /** The fixtures request of the second tab; emptied by that tab's pull-to-refresh. */
   readonly fixturesRequest = new CompleterRequest<ApiCallResponse>();
   /** The results request of the third tab (one cache key) and the flag its answer sets. */
   readonly resultsRequest = new CachedRequest<ApiCallResponse>();
-  private _leagueNavBarModel: LeagueNavBarModel | null = null;
-  /** True once the page is gone. */
-  isDisposed = false;
   /** The favourite write under way, with the snapshot that will echo it (one build reason). */
   favouriteWrite: FavouriteWrite | null = null;
   private echoTimer: ReturnType<typeof setTimeout> | null = null;
@@ -44,20 +39,9 @@ export class CompetitionLandingModel extends VantrelModel {
     return this.resultsRequest.manager;
   }
 
-  get leagueNavBarModel(): LeagueNavBarModel {
-    if (!this._leagueNavBarModel) throw new Error('leagueNavBarModel is read before initState');
-    return this._leagueNavBarModel;
-  }
-
-  initState(): void {
-    this._leagueNavBarModel = createModel(() => new LeagueNavBarModel());
-  }
-
   dispose(): void {
-    this.isDisposed = true;
     if (this.echoTimer !== null) clearTimeout(this.echoTimer);
-    this.unfocusNode.dispose();
-    this._leagueNavBarModel?.dispose();
+    super.dispose();
     this.clearCachedResultsCache();
   }
 

@@ -8,6 +8,7 @@ import { useAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { CompetitionsRecord } from '../backend/schema/competitions_record';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
+import { LandingHeader } from '../components/landing_header';
 import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
@@ -37,7 +38,6 @@ export interface CompetitionLandingWidgetProps {
   currentCompetitionRef?: DocumentReference | null;
 }
 
-const kHeaderHeight = 110;
 
 const text = defineTextStyles((t) => ({
   tabLabel: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
@@ -124,34 +124,29 @@ export function CompetitionLandingWidget({
   );
 
   const header = (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        <VantrelIconButton
-          testID="competition-back"
-          accessibilityLabel="Back"
-          buttonSize={50}
-          borderRadius={25}
-          borderColor="transparent"
-          borderWidth={1}
-          icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
-          onPressed={() => router.safePop()}
-        />
-        <VTButtonWidget
-          testID="competition-all-districts"
-          text={l10n.getText('op0wiww7')}
-          onPressed={() =>
-            router.pushNamed('Districts', {
-              extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
-            })
-          }
-          options={kAllDistrictsLook}
-        />
-        {favouriteControl}
-      </View>
+    <LandingHeader
+      backTestID="competition-back"
+      style={styles.header}
+      actions={
+        <>
+          <VTButtonWidget
+            testID="competition-all-districts"
+            text={l10n.getText('op0wiww7')}
+            onPressed={() =>
+              router.pushNamed('Districts', {
+                extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
+              })
+            }
+            options={kAllDistrictsLook}
+          />
+          {favouriteControl}
+        </>
+      }
+    >
       <Text testID="competition-title" accessibilityRole="header" style={[theme.displaySmall, styles.title]} numberOfLines={1}>
         {currentCompetition ? currentCompetition : 'Competition Home'}
       </Text>
-    </View>
+    </LandingHeader>
   );
 
   return (
@@ -201,8 +196,7 @@ export function CompetitionLandingWidget({
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { height: kHeaderHeight, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { paddingHorizontal: 12 },
   favouriteSpace: { width: 60, height: 60 },
   title: { textAlign: 'left', paddingHorizontal: 4 },
   tabs: { flex: 1 },

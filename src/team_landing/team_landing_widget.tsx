@@ -11,6 +11,7 @@ import type { FavouriteTeamsRecord } from '../backend/schema/favourite_teams_rec
 import { CompetitionTabBar } from '../competition_landing/competition_tab_bar';
 import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouriteTeam, favouriteTeamQuery, removeFavourite } from '../components/favourites';
+import { LandingHeader } from '../components/landing_header';
 import { LeagueNavBarWidget } from '../components/league_nav_bar_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
@@ -20,10 +21,8 @@ import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { SnackbarStyles, showSnackbar } from '../vantrel/vantrel_util';
 import { fadeEffect, type AnimationsMap } from '../vantrel/widgets/animations';
-import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { useTabController } from '../vantrel/widgets/tab_controller';
-import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelTabView } from '../vantrel/widgets/vantrel_tab_view';
 import { TeamLandingModel } from './team_landing_model';
@@ -43,7 +42,6 @@ export interface TeamLandingWidgetProps {
   teamLogo?: string | null;
 }
 
-const kHeaderHeight = 110;
 const text = defineTextStyles((theme) => ({
   tabLabel: TextStyleHelper.override(theme.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
 }));
@@ -85,18 +83,10 @@ export function TeamLandingWidget({
 
   const header = (
     <>
-      <View style={styles.header}>
-        <View style={styles.firstRow}>
-          <VantrelIconButton
-            testID="team-back"
-            accessibilityLabel="Back"
-            buttonSize={50}
-            borderRadius={25}
-            borderColor="transparent"
-            borderWidth={1}
-            icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
-            onPressed={() => router.safePop()}
-          />
+      <LandingHeader
+        backTestID="team-back"
+        rowStyle={styles.firstRow}
+        actions={
           <FavouriteHeart<FavouriteTeamsRecord>
             testID="team-favourite"
             query={user ? () => favouriteTeamQuery(user, teamID) : null}
@@ -110,14 +100,15 @@ export function TeamLandingWidget({
               return removed;
             }}
           />
-        </View>
+        }
+      >
         <View style={styles.secondRow}>
           {showLogo ? <Image testID="team-logo" source={{ uri: teamLogo }} resizeMode="contain" style={styles.logo} /> : null}
           <Text testID="team-name" accessibilityRole="header" numberOfLines={1} style={[theme.displaySmall, styles.name]}>
             {teamName ? teamName : 'Corvell'}
           </Text>
         </View>
-      </View>
+      </LandingHeader>
       <CompetitionTabBar
         controller={tabs}
         labels={[l10n.getText('pq0wzjvo'), l10n.getText('fl2hn4uj'), l10n.getText('418r0ujh')]}
@@ -180,8 +171,7 @@ export function TeamLandingWidget({
 }
 
 const styles = StyleSheet.create({
-  header: { height: kHeaderHeight, justifyContent: 'flex-end', paddingBottom: 4 },
-  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 12 },
+  firstRow: { paddingStart: 12 },
   secondRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20 },
   logo: { width: 40, height: 40, marginEnd: 8 },
   name: { marginTop: 6, flexShrink: 1 },
