@@ -4,15 +4,20 @@
  * @jest-environment node
  */
 
-import { startTestServer, FAN, type TestServer } from '../../server/src/testing/test_server';
+import { FAN, type TestServer } from '../../server/src/testing/test_server';
 import { VTAppState } from '../app_state';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { corvellFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
-import { setDataBackend, type DataBackend } from '../backend/firebase';
-import { createLocalBackend } from '../backend/firebase/local/local_backend';
-import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from '../backend/firebase/local/local_test_kit.testutil';
-import { nodeFetch } from '../backend/firebase/local/node_fetch.testutil';
+import type { DataBackend } from '../backend/firebase';
+import {
+  loggedRequests,
+  signInFan,
+  startLocalBackend,
+  stopLocalBackend,
+  useNodeFetchForBackend,
+  type LocalBackendSession,
+} from '../backend/firebase/local/local_backend_session.testutil';
+import type { MemoryStore } from '../backend/firebase/local/local_test_kit.testutil';
 import { CompetitionsRecord } from '../backend/schema/competitions_record';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { showSnackbarMessage } from '../vantrel/widgets/snackbar_host';
@@ -23,6 +28,7 @@ jest.mock('../vantrel/widgets/snackbar_host', () => ({
   hideCurrentSnackbar: jest.fn(),
 }));
 
+let session: LocalBackendSession;
 let server: TestServer;
 let backend: DataBackend;
 let prefs: MemoryStore;
@@ -40,31 +46,15 @@ function pageUpdate() {
   return update;
 }
 
-async function signInFan(): Promise<DocumentReference> {
-  await authManager.signInWithEmail(FAN.email, FAN.password);
-  for (let waited = 0; currentUserReference?.id !== FAN.uid; waited += 20) {
-    if (waited > 4000) throw new Error('the signed-in user did not arrive');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  return currentUserReference!;
-}
-
 async function writes(): Promise<unknown[]> {
-  const log = (await server.call('GET', '/__log')).body.entries as { path: string; body: unknown }[];
-  return log.filter((e) => e.path === '/fs/write').map((e) => e.body);
+  return (await loggedRequests(server)).filter((e) => e.path === '/fs/write').map((e) => e.body);
 }
 
-beforeAll(() => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-});
+beforeAll(useNodeFetchForBackend);
 
 beforeEach(async () => {
-  server = await startTestServer();
-  installXmlHttpRequest(server.url);
-  prefs = new MemoryStore();
-  backend = createLocalBackend({ baseUrl: server.url, store: prefs, messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
-  await backend.init();
-  setDataBackend(backend);
+  session = await startLocalBackend();
+  ({ server, backend, prefs } = session);
   userStream = corvellFirebaseUserStream().subscribe();
   await appState.initializePersistedState(prefs);
   appState.competitionsSaved = 0;
@@ -74,10 +64,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   userStream.unsubscribe();
-  await backend.auth.signOut().catch(() => undefined);
-  setDataBackend(null);
-  jest.restoreAllMocks();
-  await server.close();
+  await stopLocalBackend(session);
 });
 
 it('adding puts the user beside the other fans and counts one more; removing takes only the user out and counts one fewer', async () => {

@@ -6,34 +6,29 @@
 
 import { firstValueFrom, filter } from 'rxjs';
 
-import { startTestServer, FAN, type TestServer } from '../../server/src/testing/test_server';
+import { FAN, type TestServer } from '../../server/src/testing/test_server';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { corvellFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
-import { setDataBackend, type DataBackend } from '../backend/firebase';
-import { createLocalBackend } from '../backend/firebase/local/local_backend';
-import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from '../backend/firebase/local/local_test_kit.testutil';
-import { nodeFetch } from '../backend/firebase/local/node_fetch.testutil';
+import type { DataBackend } from '../backend/firebase';
+import {
+  loggedRequests,
+  signInFan,
+  startLocalBackend,
+  stopLocalBackend,
+  useNodeFetchForBackend,
+  type LocalBackendSession,
+} from '../backend/firebase/local/local_backend_session.testutil';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { addFavouritePlayer, addFavouriteTeam, favouritePlayerQuery, favouriteTeamQuery, removeFavourite } from './favourites';
 
+let session: LocalBackendSession;
 let server: TestServer;
 let backend: DataBackend;
 let userStream: { unsubscribe(): void };
 
-async function signInFan(): Promise<DocumentReference> {
-  await authManager.signInWithEmail(FAN.email, FAN.password);
-  for (let waited = 0; currentUserReference?.id !== FAN.uid; waited += 20) {
-    if (waited > 4000) throw new Error('the signed-in user did not arrive');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  return currentUserReference!;
-}
-
 /** The documents written through the backend, as its log shows them. */
 async function writes(): Promise<{ path: string; body: unknown }[]> {
-  const log = (await server.call('GET', '/__log')).body.entries as { path: string; body: unknown }[];
-  return log.filter((e) => e.path === '/fs/write');
+  return (await loggedRequests(server)).filter((e) => e.path === '/fs/write');
 }
 
 async function stored(path: string): Promise<Record<string, unknown> | undefined> {
@@ -41,26 +36,18 @@ async function stored(path: string): Promise<Record<string, unknown> | undefined
   return snapshot.exists ? (snapshot.data as Record<string, unknown>) : undefined;
 }
 
-beforeAll(() => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-});
+beforeAll(useNodeFetchForBackend);
 
 beforeEach(async () => {
-  server = await startTestServer();
-  installXmlHttpRequest(server.url);
-  backend = createLocalBackend({ baseUrl: server.url, store: new MemoryStore(), messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
-  await backend.init();
-  setDataBackend(backend);
+  session = await startLocalBackend();
+  ({ server, backend } = session);
   userStream = corvellFirebaseUserStream().subscribe();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   userStream.unsubscribe();
-  await backend.auth.signOut().catch(() => undefined);
-  setDataBackend(null);
-  jest.restoreAllMocks();
-  await server.close();
+  await stopLocalBackend(session);
 });
 
 it('a favourite team holds exactly the fields given, an empty logo kept and an absent one left out; the live query follows', async () => {

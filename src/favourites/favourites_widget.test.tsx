@@ -6,18 +6,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startTestServer, FAN, type TestServer } from '../../server/src/testing/test_server';
+import { FAN, type TestServer } from '../../server/src/testing/test_server';
 import { VTAppState } from '../app_state';
-import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { corvellFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { setDataBackend, type DataBackend } from '../backend/firebase';
+import type { DataBackend } from '../backend/firebase';
 import { CollectionReference, FieldValue } from '../backend/firebase/data_interface';
-import { createLocalBackend } from '../backend/firebase/local/local_backend';
-import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from '../backend/firebase/local/local_test_kit.testutil';
-import { nodeFetch } from '../backend/firebase/local/node_fetch.testutil';
+import {
+  loggedRequests,
+  signInFan,
+  startLocalBackend,
+  stopLocalBackend,
+  useNodeFetchForBackend,
+  type LocalBackendSession,
+} from '../backend/firebase/local/local_backend_session.testutil';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { RouterContext } from '../vantrel/nav/nav';
@@ -25,21 +28,15 @@ import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/rou
 import { snackbarController } from '../vantrel/widgets/snackbar_host';
 import { FavouritesWidget } from './favourites_widget';
 
+let session: LocalBackendSession;
 let server: TestServer;
 let backend: DataBackend;
 let router: VTRouter;
 let userStream: { unsubscribe(): void };
 const appState = VTAppState.instance;
 
-async function signInFan(): Promise<DocumentReference> {
-  await authManager.signInWithEmail(FAN.email, FAN.password);
-  await waitFor(() => expect(currentUserReference?.id).toBe(FAN.uid));
-  return currentUserReference!;
-}
-
 async function favouriteQueries(): Promise<string[]> {
-  const log = (await server.call('GET', '/__log')).body.entries as { path: string; query?: Record<string, string>; body?: unknown }[];
-  return log.filter((e) => e.path.startsWith('/fs/') && e.path !== '/fs/write' && e.path !== '/fs/doc').map((e) => e.path);
+  return (await loggedRequests(server)).filter((e) => e.path.startsWith('/fs/') && e.path !== '/fs/write' && e.path !== '/fs/doc').map((e) => e.path);
 }
 
 async function openPage() {
@@ -52,19 +49,13 @@ async function openPage() {
 
 const labels = (testID: string) => screen.queryAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
 
-beforeAll(() => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-});
+beforeAll(useNodeFetchForBackend);
 
 beforeEach(async () => {
-  server = await startTestServer();
-  installXmlHttpRequest(server.url);
-  const prefs = new MemoryStore();
-  backend = createLocalBackend({ baseUrl: server.url, store: prefs, messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
-  await backend.init();
-  setDataBackend(backend);
+  session = await startLocalBackend();
+  ({ server, backend } = session);
   userStream = corvellFirebaseUserStream().subscribe();
-  await appState.initializePersistedState(prefs);
+  await appState.initializePersistedState(session.prefs);
   router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
   router.host.setPages(router.initialPages('/favourites'));
   snackbarController.clear();
@@ -73,10 +64,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   userStream.unsubscribe();
-  await backend.auth.signOut().catch(() => undefined);
-  setDataBackend(null);
-  jest.restoreAllMocks();
-  await server.close();
+  await stopLocalBackend(session);
 });
 
 it('signed out, no query is made and the three cards show their empty states', async () => {

@@ -4,15 +4,20 @@
  * @jest-environment node
  */
 
-import { startTestServer, FAN, type TestServer } from '../../server/src/testing/test_server';
+import { FAN, type TestServer } from '../../server/src/testing/test_server';
 import { VTAppState } from '../app_state';
 import { authManager } from '../auth/firebase_auth/firebase_auth_manager';
 import { corvellFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
-import { setDataBackend, type DataBackend } from '../backend/firebase';
+import type { DataBackend } from '../backend/firebase';
 import { ServiceError } from '../backend/firebase/data_interface';
-import { createLocalBackend } from '../backend/firebase/local/local_backend';
-import { installXmlHttpRequest, MemoryStore, noMessagingPlatform } from '../backend/firebase/local/local_test_kit.testutil';
-import { nodeFetch } from '../backend/firebase/local/node_fetch.testutil';
+import {
+  loggedRequests,
+  startLocalBackend,
+  stopLocalBackend,
+  useNodeFetchForBackend,
+  type LocalBackendSession,
+} from '../backend/firebase/local/local_backend_session.testutil';
+import type { MemoryStore } from '../backend/firebase/local/local_test_kit.testutil';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { MemoryStackHost, VTRouter } from '../vantrel/nav/router';
@@ -26,6 +31,7 @@ jest.mock('../vantrel/widgets/snackbar_host', () => ({
 }));
 jest.mock('../vantrel/platform/notification_permission', () => ({ requestPermission: jest.fn(async () => false) }));
 
+let session: LocalBackendSession;
 let server: TestServer;
 let backend: DataBackend;
 let prefs: MemoryStore;
@@ -47,21 +53,14 @@ async function favouritedBy(ref: DocumentReference): Promise<string[]> {
 }
 
 async function anonymousSignIns(): Promise<number> {
-  const log = (await server.call('GET', '/__log')).body.entries as { path: string }[];
-  return log.filter((e) => e.path === '/auth/signInAnonymously').length;
+  return (await loggedRequests(server)).filter((e) => e.path === '/auth/signInAnonymously').length;
 }
 
-beforeAll(() => {
-  globalThis.fetch = nodeFetch as typeof fetch;
-});
+beforeAll(useNodeFetchForBackend);
 
 beforeEach(async () => {
-  server = await startTestServer();
-  installXmlHttpRequest(server.url);
-  prefs = new MemoryStore();
-  backend = createLocalBackend({ baseUrl: server.url, store: prefs, messagingPlatform: noMessagingPlatform, retryDelayMs: 50 });
-  await backend.init();
-  setDataBackend(backend);
+  session = await startLocalBackend();
+  ({ server, backend, prefs } = session);
   notifier = new AppStateNotifier();
   notifier.update({ loggedIn: false, uid: null });
   router = new VTRouter(notifier, new MemoryStackHost());
@@ -95,11 +94,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   userStream.unsubscribe();
-  await backend.auth.signOut().catch(() => undefined);
-  setDataBackend(null);
   router.dispose();
-  jest.restoreAllMocks();
-  await server.close();
+  await stopLocalBackend(session);
 });
 
 describe('a new fan', () => {
