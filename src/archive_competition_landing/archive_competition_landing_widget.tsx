@@ -5,6 +5,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LandingHeader } from '../components/landing_header';
 import { useAppState } from '../app_state';
 import { AirtableTwentyThreeSAGroup } from '../backend/api_requests/api_calls';
 import { CompetitionTabBar } from '../competition_landing/competition_tab_bar';
@@ -15,7 +16,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { PageTransitionType, TransitionInfo, kTransitionInfoKey } from '../vantrel/nav/vt_parameters';
 import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
-import { Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { Icons } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { useTabController } from '../vantrel/widgets/tab_controller';
@@ -63,41 +64,36 @@ export function ArchiveCompetitionLandingWidget({ currentCompetition = null, has
   const card = (record: unknown, result: boolean) => <ArchiveMatchCard record={record} result={result} hasResults={hasResults} />;
 
   const header = (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        <VantrelIconButton
-          testID="archive-back"
-          accessibilityLabel="Back"
-          buttonSize={50}
-          borderRadius={25}
-          borderColor="transparent"
-          borderWidth={1}
-          icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
-          onPressed={() => router.safePop()}
-        />
-        <VTButtonWidget
-          testID="archive-season"
-          text={l10n.getText('8rbtfrby')}
-          onPressed={() =>
-            router.pushNamed('Districts', {
-              extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
-            })
-          }
-          options={kSeasonLook}
-        />
-        {/* An add control in the bar's own colour: it cannot be seen and only notes the tap. */}
-        <VantrelIconButton
-          testID="archive-add"
-          buttonSize={40}
-          borderRadius={20}
-          icon={{ glyph: Icons.add, size: 24, color: theme.primary }}
-          onPressed={() => console.log('IconButton pressed ...')}
-        />
-      </View>
+    <LandingHeader
+      backTestID="archive-back"
+      style={styles.header}
+      actions={
+        <>
+          <VTButtonWidget
+            testID="archive-season"
+            text={l10n.getText('8rbtfrby')}
+            onPressed={() =>
+              router.pushNamed('Districts', {
+                extra: { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) },
+              })
+            }
+            options={kSeasonLook}
+          />
+          {/* An add control in the bar's own colour: it cannot be seen and only notes the tap. */}
+          <VantrelIconButton
+            testID="archive-add"
+            buttonSize={40}
+            borderRadius={20}
+            icon={{ glyph: Icons.add, size: 24, color: theme.primary }}
+            onPressed={() => console.log('IconButton pressed ...')}
+          />
+        </>
+      }
+    >
       <Text testID="archive-title" accessibilityRole="header" style={[theme.displaySmall, styles.title]} numberOfLines={1}>
         {currentCompetition ? currentCompetition : 'Competition Home'}
       </Text>
-    </View>
+    </LandingHeader>
   );
 
   return (
@@ -147,8 +143,7 @@ export function ArchiveCompetitionLandingWidget({ currentCompetition = null, has
 }
 
 const styles = StyleSheet.create({
-  header: { height: 110, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 4 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { paddingHorizontal: 12 },
   title: { textAlign: 'left', paddingHorizontal: 4 },
   tabs: { flex: 1 },
 });
