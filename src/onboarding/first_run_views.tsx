@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { vantrelTheme } from '../vantrel/theme';
+import type { VantrelModel } from '../vantrel/vantrel_model';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import type { PageAnimation, PageController } from '../vantrel/widgets/page_controller';
 import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
@@ -34,6 +35,18 @@ export function useIsMounted(): () => boolean {
 
 const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
 const kInactiveDot = '#E5B200';
+
+/** Rebuilds the page (a state update of `model`) each time `controller` moves to another page. */
+export function useRebuildOnPageChange(model: VantrelModel, controller: PageController): void {
+  useEffect(() => {
+    let index = controller.currentIndex;
+    return controller.addListener(() => {
+      if (controller.currentIndex === index) return;
+      index = controller.currentIndex;
+      model.update();
+    });
+  }, [model, controller]);
+}
 
 export interface FirstRunPagerProps {
   testID: string;

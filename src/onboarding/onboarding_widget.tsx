@@ -1,7 +1,7 @@
 // The carousel onboarding: five pages the fan swipes freely, with their dots. Pages 1 to 4 present
 // the app under a top bar with the logo and "Skip"; page 5 has an empty bar and "Get started".
 // Both sign the fan in anonymously and open Home; "Get started" asks for notifications first.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
@@ -13,7 +13,7 @@ import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo, AnimationsMap } from '../vantrel/widgets/animations';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { startFromCarousel } from './first_run';
-import { FirstRunPager, fadeIn, kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from './first_run_views';
+import { FirstRunPager, fadeIn, kBrandLogo, kBrandLogoAspectRatio, useIsMounted, useRebuildOnPageChange } from './first_run_views';
 import { OnboardingModel, kCarouselPageCount, kLastCarouselPage } from './onboarding_model';
 
 const kTopBarHeight = 100;
@@ -128,14 +128,7 @@ export function OnboardingWidget() {
   const pages = model.pages();
 
   // Every change of page rebuilds the page, half-way through a swipe as well as after a move.
-  useEffect(() => {
-    let index = model.pageViewCurrentIndex;
-    return pages.addListener(() => {
-      if (model.pageViewCurrentIndex === index) return;
-      index = model.pageViewCurrentIndex;
-      model.update();
-    });
-  }, [model, pages]);
+  useRebuildOnPageChange(model, pages);
 
   const getStarted = () => model.firstRunActions.run(() => startFromCarousel({ router, isMounted, askPermission: true }));
   const skip = () => void model.firstRunActions.run(() => startFromCarousel({ router, isMounted, askPermission: false }));

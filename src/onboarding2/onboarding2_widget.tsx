@@ -1,13 +1,13 @@
 // The first-run onboarding, the page a signed-out fan meets at "/": a yellow top bar with the logo
 // and "Skip", and three steps the fan cannot swipe between (welcome, district, competition) with
 // their dots. "Go" signs the fan in with the chosen competition saved; "Skip" signs in at once.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app_state';
 import type { DocumentReference } from '../backend/firebase/data_interface';
 import { finishOnboarding, skipOnboarding } from '../onboarding/first_run';
-import { FirstRunPager, kBrandLogo, kBrandLogoAspectRatio, useIsMounted } from '../onboarding/first_run_views';
+import { FirstRunPager, kBrandLogo, kBrandLogoAspectRatio, useIsMounted, useRebuildOnPageChange } from '../onboarding/first_run_views';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
@@ -35,14 +35,7 @@ export function Onboarding2Widget() {
   const steps = model.steps();
 
   // Each change of step rebuilds the page (and so reads its lists anew).
-  useEffect(() => {
-    let index = steps.currentIndex;
-    return steps.addListener(() => {
-      if (steps.currentIndex === index) return;
-      index = steps.currentIndex;
-      model.update();
-    });
-  }, [model, steps]);
+  useRebuildOnPageChange(model, steps);
 
   const onTapDistrict = useCallback(
     (district: DocumentReference, choose: boolean) =>
