@@ -15,6 +15,11 @@
 // new answer has arrived). Either refresh empties the holder inside the owner's state update, so
 // the rebuild sends the request again, and the view keeps its previous answer until the new one
 // arrives.
+//
+// A held request that the pacing queue dropped before sending it (the view that asked is gone)
+// is forgotten, so the view's next build asks again rather than find a request that never went.
+// A `CachedRequest` serves whoever asks next, so its requests are never dropped.
+import { isRequestDropped } from '../backend/api_requests/request_scope';
 import { FutureRequestManager } from './request_manager';
 import { Completer, waitForRequestCompleted } from './request_waits';
 
@@ -56,8 +61,10 @@ export abstract class RequestHolder<T> {
 
   /** Watches `future` for failure while it is the one held. */
   protected watch(future: Promise<T>, isHeld: () => boolean): void {
-    future.catch(() => {
-      if (isHeld()) this.failed = true;
+    future.catch((error: unknown) => {
+      if (!isHeld()) return;
+      if (isRequestDropped(error)) this.clear();
+      else this.failed = true;
     });
   }
 }

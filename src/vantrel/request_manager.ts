@@ -1,5 +1,7 @@
 import { Observable, ReplaySubject, type Subscription } from 'rxjs';
 
+import { runDetached } from '../backend/api_requests/request_scope';
+
 /** The key every cache of the app is used with. */
 export const DEFAULT_REQUEST_KEY = '__DEFAULT_KEY__';
 
@@ -18,7 +20,8 @@ function keyOf(key: string | undefined | null): string {
  * Holds one future (Promise) per key, so a view may ask on every render and
  * still send one request per key. A failed future stays cached like any other
  * until its key is cleared. At most `cacheLimit` keys are held; the oldest is
- * dropped before a new one is added.
+ * dropped before a new one is added. A cached future serves every later asker, so the request is
+ * started outside the asking view's request scope: it is never dropped because that view went away.
  */
 export class FutureRequestManager<T> {
   readonly requests = new Map<string, Promise<T>>();
@@ -36,7 +39,7 @@ export class FutureRequestManager<T> {
     if (cached) return cached;
     let future: Promise<T>;
     try {
-      future = Promise.resolve(requestFn());
+      future = Promise.resolve(runDetached(requestFn));
     } catch (error) {
       // A request function that throws before giving its future counts as a failed future.
       future = Promise.reject(error);

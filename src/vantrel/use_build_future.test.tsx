@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { currentRequestScopes, type RequestScope } from '../backend/api_requests/request_scope';
 import { useBuildFuture } from './use_build_future';
 
 const ok = new ApiCallResponse({ records: [{ id: 'rec1' }] }, 200);
@@ -33,5 +34,42 @@ describe('the future-builder takes only answers that succeeded as data', () => {
     ['a transport failure after a list: the placeholder', [ok, new Error('offline')], [{ data: ok, hasError: false }, { data: null, hasError: true }]],
   ])('%s', async (_case, answers, expected) => {
     expect(await run(answers)).toEqual(expected);
+  });
+});
+
+describe('the requests of a build belong to it', () => {
+  /** A hook whose every build starts a request that stays pending; gives the builds' scopes. */
+  async function pendingBuilds() {
+    const scopes: RequestScope[][] = [];
+    const hook = await renderHook(({ key }: { key: number }) =>
+      useBuildFuture(key, () => {
+        scopes.push([...currentRequestScopes()]);
+        return new Promise<ApiCallResponse>(() => {});
+      }), { initialProps: { key: 0 } });
+    return { hook, scopes };
+  }
+
+  it('drops a build request when a newer build replaces it, and the last when the view goes away', async () => {
+    const { hook, scopes } = await pendingBuilds();
+    await hook.rerender({ key: 1 });
+    expect(scopes.map((s) => s.map((scope) => scope.signal.aborted))).toEqual([[true], [false]]);
+    await hook.unmount();
+    await act(async () => undefined);
+    expect(scopes[1][0].signal.aborted).toBe(true);
+  });
+
+  it('shows a refused answer as its error while the request waits to be sent again, then the answer', async () => {
+    let answer!: (value: ApiCallResponse) => void;
+    let scope!: RequestScope;
+    const hook = await renderHook(() =>
+      useBuildFuture(0, () => {
+        scope = currentRequestScopes()[0];
+        return new Promise<ApiCallResponse>((resolve) => (answer = resolve));
+      }),
+    );
+    await act(async () => scope.onRetryPending?.(tooMany));
+    expect(hook.result.current).toMatchObject({ hasData: false, hasError: true, error: tooMany });
+    await act(async () => answer(ok));
+    expect(hook.result.current).toMatchObject({ hasData: true, data: ok, hasError: false });
   });
 });

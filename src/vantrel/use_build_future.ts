@@ -10,10 +10,18 @@
 // loading placeholder) and marks it `hasError` too. Either way the next build reason (a pull)
 // asks again.
 //
+// The requests `makeFuture` starts are bound to the build that asked for them: when a newer
+// build's future replaces the one on its way, or the view goes away, the requests still waiting
+// for their turn in the pacing queue are dropped. A request that met the base's limit waits and
+// is sent again once; meanwhile the snapshot shows the refused answer as its error (`hasError`),
+// and the answer of the second try then arrives as usual.
+//
 // How a view uses it:
 //   const answer = useBuildFuture(buildKey, () => model.fixtures(request));
 //   <RefreshableList data={answer.hasData ? rowsOf(answer.data) : null} hasError={answer.hasError} ... />
 import { useEffect, useRef, useState } from 'react';
+
+import { runInRequestScope } from '../backend/api_requests/request_scope';
 
 export interface FutureSnapshot<T> {
   /** True once an answer that succeeded has arrived (and no transport failure came after it). */
@@ -43,6 +51,8 @@ const kNoAnswer: FutureSnapshot<never> = { hasData: false, data: undefined, hasE
 export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T>, options: BuildFutureOptions<T> = {}): FutureSnapshot<T> {
   const [snapshot, setSnapshot] = useState<FutureSnapshot<T>>(kNoAnswer);
   const current = useRef<Promise<T> | null>(null);
+  // Drops what the future on show still has waiting in the pacing queue.
+  const dropCurrent = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
   const accept = options.accept ?? isSuccessfulAnswer;
 
@@ -50,13 +60,28 @@ export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Development builds unmount and at once re-mount every view: only a view still gone
+      // after the current commit drops its requests.
+      const drop = dropCurrent.current;
+      queueMicrotask(() => {
+        if (!mounted.current) drop?.();
+      });
     };
   }, []);
 
   useEffect(() => {
-    const future = makeFuture();
+    const controller = new AbortController();
+    let future: Promise<T> | null = null;
+    const onRetryPending = (refused: unknown) => {
+      if (mounted.current && future !== null && current.current === future) {
+        setSnapshot((shown) => ({ ...shown, hasError: true, error: refused }));
+      }
+    };
+    future = runInRequestScope({ signal: controller.signal, onRetryPending }, makeFuture);
     // The same future as before (a request that is held) needs nothing new.
     if (future === current.current) return;
+    dropCurrent.current?.();
+    dropCurrent.current = () => controller.abort();
     current.current = future;
     const isLatest = () => mounted.current && current.current === future;
     future.then(

@@ -11,6 +11,7 @@ import { getJsonField } from '../../vantrel/json_path';
 import { Settings } from '../../vantrel/settings';
 import { AirtableGroup as A, AirtableTwentyThreeSAGroup, DownloadCertificateWebhookCall } from './api_calls';
 import { useNodeFetch } from './testing/recording_server';
+import { ApiManager } from './api_manager';
 
 jest.mock('../../vantrel/settings', () => ({ Settings: {} }));
 const settings = Settings as unknown as Record<string, string>;
@@ -26,6 +27,8 @@ let restoreFetch: () => void;
 
 beforeAll(async () => {
   restoreFetch = useNodeFetch();
+  // The calls as they go on the wire, one after another without the pacing (tested on its own).
+  jest.spyOn(ApiManager, 'instance', 'get').mockReturnValue(new ApiManager({ pacedBases: () => [] }));
   dataDir = mkdtempSync(join(tmpdir(), 'corvell-airtable-client-'));
   handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, devEndpoints: true, quiet: true });
   Object.assign(settings, {

@@ -9,6 +9,7 @@ import {
 } from './api_calls';
 import { Settings } from '../../vantrel/settings';
 import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recording_server';
+import { ApiManager } from './api_manager';
 
 jest.mock('../../vantrel/settings', () => ({
   Settings: { airtableToken: 'patTEST00000000000.0123456789abcdef' },
@@ -19,6 +20,8 @@ let server: RecordingServer;
 let restoreFetch: () => void;
 beforeAll(async () => {
   restoreFetch = useNodeFetch();
+  // The calls as they go on the wire, one after another without the pacing (tested on its own).
+  jest.spyOn(ApiManager, 'instance', 'get').mockReturnValue(new ApiManager({ pacedBases: () => [] }));
   server = await startRecordingServer();
   mockSettings.airtableBaseUrl = `${server.baseUrl}/v0/appMain`;
   mockSettings.airtableArchiveBaseUrl = `${server.baseUrl}/v0/appArchive`;

@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { VTUploadedFile } from '../../vantrel/uploaded_file';
-import { ApiCallType, ApiManager, BodyType, percentEncode, type MakeApiCallOptions } from './api_manager';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType, percentEncode, type MakeApiCallOptions } from './api_manager';
+import type { BasePacer, PacedRequest } from './base_pacer';
+import { runInRequestScope } from './request_scope';
 import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recording_server';
 
 let server: RecordingServer;
@@ -196,5 +198,32 @@ describe('replies', () => {
       broken.closeAllConnections();
       await new Promise<void>((resolve) => broken.close(() => resolve()));
     }
+  });
+});
+
+describe('pacing', () => {
+  it('paces the requests below a paced base, bound to the scope they were started in; other addresses go at once', async () => {
+    const scheduled: { base: string; signal?: AbortSignal }[] = [];
+    const pacer = {
+      schedule: (base: string, request: PacedRequest<ApiCallResponse>) => {
+        scheduled.push({ base, signal: request.signal });
+        return request.send();
+      },
+    } as unknown as BasePacer<ApiCallResponse>;
+    const main = `${server.baseUrl}/v0/appMain`;
+    const manager = new ApiManager({ pacer, pacedBases: () => [main + '/'] });
+    const send = (apiUrl: string) => manager.makeApiCall({ callName: 'test', apiUrl, callType: ApiCallType.GET });
+    const view = new AbortController();
+
+    await runInRequestScope({ signal: view.signal }, () => send(`${main}/Teams?view=A`));
+    await send(main);
+    await send(`${server.baseUrl}/v0/appMainOld/Teams`);
+    await send(`${server.baseUrl}/hooks/h1`);
+
+    expect(scheduled).toEqual([
+      { base: main, signal: view.signal },
+      { base: main, signal: undefined },
+    ]);
+    expect(server.requests).toHaveLength(4);
   });
 });

@@ -1,9 +1,18 @@
-// The app's one HTTP client. Each call sends exactly one request over `fetch` and wraps the reply
-// in an `ApiCallResponse`; there is no time-out, retry or cache, and no state is kept between
-// calls. A transport failure is not caught: the returned promise rejects with it.
+// The app's one HTTP client. Each call sends one request over `fetch` and wraps the reply in an
+// `ApiCallResponse`; there is no time-out or cache. A transport failure is not caught: the
+// returned promise rejects with it.
+//
+// Requests to an Airtable base are paced for the whole app (`BasePacer`): at most 5 a second per
+// base, in order; a 429 holds the base for its lock and the request is sent once more, with the
+// request scopes it was started in told meanwhile (`request_scope.ts`); a request still waiting
+// when any scope it was started in is aborted is dropped, never sent.
+// Every other address (the webhook, the local backend's own APIs) goes out at once.
 
+import { Settings } from '../../vantrel/settings';
 import { VTUploadedFile } from '../../vantrel/uploaded_file';
+import { BasePacer } from './base_pacer';
 import { lookupMediaType } from './media_type';
+import { currentRequestScopes, type RequestScope } from './request_scope';
 
 export enum ApiCallType {
   GET = 'GET',
@@ -209,11 +218,58 @@ export interface MakeApiCallOptions {
   bodyType?: BodyType;
 }
 
+/** The answer status with which a base says its request limit was reached. */
+export const kRateLimitedStatus = 429;
+
+export interface ApiManagerOptions {
+  /** The pacer of the Airtable bases. */
+  pacer?: BasePacer<ApiCallResponse>;
+  /** The addresses of the paced bases; a request to an address below one of them is paced. */
+  pacedBases?: () => readonly string[];
+}
+
+const defaultPacedBases = (): readonly string[] => [Settings.airtableBaseUrl, Settings.airtableArchiveBaseUrl];
+
+/** The paced base `url` lies below, if any. */
+export function pacedBaseOf(url: string, bases: readonly string[]): string | null {
+  for (const raw of bases) {
+    const base = raw.replace(/\/+$/, '');
+    if (base === '' || !url.startsWith(base)) continue;
+    const next = url.charAt(base.length);
+    if (next === '' || next === '/' || next === '?') return base;
+  }
+  return null;
+}
+
+/** One signal for the scopes a request was started in: aborted as soon as any of them is. */
+function signalOf(scopes: readonly RequestScope[]): { signal?: AbortSignal; release: () => void } {
+  if (scopes.length === 0) return { release: () => {} };
+  if (scopes.length === 1) return { signal: scopes[0].signal, release: () => {} };
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  for (const scope of scopes) {
+    if (scope.signal.aborted) controller.abort();
+    else scope.signal.addEventListener('abort', abort);
+  }
+  return {
+    signal: controller.signal,
+    release: () => scopes.forEach((scope) => scope.signal.removeEventListener('abort', abort)),
+  };
+}
+
 export class ApiManager {
   private static _instance: ApiManager | undefined;
 
   static get instance(): ApiManager {
     return (ApiManager._instance ??= new ApiManager());
+  }
+
+  readonly pacer: BasePacer<ApiCallResponse>;
+  private readonly pacedBases: () => readonly string[];
+
+  constructor(options: ApiManagerOptions = {}) {
+    this.pacer = options.pacer ?? new BasePacer<ApiCallResponse>({ isRefusal: (answer) => answer.httpStatus === kRateLimitedStatus });
+    this.pacedBases = options.pacedBases ?? defaultPacedBases;
   }
 
   /** Turns every key and value into its text form. */
@@ -239,6 +295,27 @@ export class ApiManager {
     bodyType,
   }: MakeApiCallOptions): Promise<ApiCallResponse> {
     const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+    const base = pacedBaseOf(url, this.pacedBases());
+    if (base === null) return this.dispatch(url, callType, headers, params, body, bodyType);
+    const scopes = currentRequestScopes();
+    const { signal, release } = signalOf(scopes);
+    const answer = this.pacer.schedule(base, {
+      send: () => this.dispatch(url, callType, headers, params, body, bodyType),
+      signal,
+      onRetryPending: (refused) => scopes.forEach((scope) => scope.onRetryPending?.(refused)),
+    });
+    answer.then(release, release);
+    return answer;
+  }
+
+  private dispatch(
+    url: string,
+    callType: ApiCallType,
+    headers: ApiHeaders,
+    params: ApiParams,
+    body: string | undefined,
+    bodyType: BodyType | undefined,
+  ): Promise<ApiCallResponse> {
     switch (callType) {
       case ApiCallType.GET:
       case ApiCallType.DELETE:
