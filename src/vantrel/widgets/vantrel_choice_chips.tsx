@@ -63,12 +63,21 @@ export function VantrelChoiceChips({
     onChangedRef.current = onChanged;
   }, [onChanged]);
 
-  // The initial selection reaches the page once, after the first frame.
+  // The initial selection reaches the page once, right after the first drawing. The report waits
+  // for the end of the commit: the chips' effects run before their page's, so a page that
+  // starts listening to its model in its own effect would otherwise miss it.
   const initialReported = useRef(false);
   useEffect(() => {
-    if (initialReported.current) return;
-    initialReported.current = true;
-    if (!initialized && valuesRef.current.length > 0) onChangedRef.current([...valuesRef.current]);
+    if (initialReported.current || initialized) return;
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (!mounted || initialReported.current) return;
+      initialReported.current = true;
+      if (valuesRef.current.length > 0) onChangedRef.current([...valuesRef.current]);
+    });
+    return () => {
+      mounted = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -95,12 +104,13 @@ export function VantrelChoiceChips({
 
   return (
     <View testID={testID} style={[styles.wrap, { columnGap: chipSpacing, rowGap: rowSpacing, justifyContent: JUSTIFY[alignment] }]}>
-      {options.map((option) => {
+      {/* Keyed by place: labels may repeat (in Malay all the test page's labels are empty). */}
+      {options.map((option, index) => {
         const selected = choiceChipValues.includes(option.label);
         const look = selected ? selectedChipStyle : unselectedChipStyle;
         return (
           <Pressable
-            key={option.label}
+            key={index}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             onPress={() => select(option.label)}
