@@ -16,6 +16,7 @@ interface LogEntry {
   time: number;
   method: string;
   path: string;
+  query: Record<string, string | string[]>;
   status: number;
 }
 
@@ -92,6 +93,21 @@ test('a coach registers a player on a team page whose three tabs were opened, wi
   assert.deepEqual(log.filter((e) => e.status === 429).map((e) => `${e.method} ${e.path}`), []);
   assert.ok(busiestSecond(log) <= 5, `at most 5 requests to a base in any second, saw ${busiestSecond(log)}`);
   assert.equal(await placesHeld(teamID, log), before - 1);
+  assert.deepEqual(consoleErrors, []);
+  await page.close();
+});
+
+test('the test page asks once for its first chip\'s view and lists it without a tap', async () => {
+  const page = await newAppPage(env);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await page.goto(`${env.web}/testPage`);
+  await page.locator('[data-testid^="test-card-"]').first().waitFor(WAIT);
+  const reads = (await airtableLog()).filter((e) => e.path.endsWith('/Fixtures'));
+  assert.deepEqual(reads.map((e) => e.query.view), ['Penang App']);
   assert.deepEqual(consoleErrors, []);
   await page.close();
 });
