@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { currentRequestScopes, type RequestScope } from '../backend/api_requests/request_scope';
@@ -48,6 +49,21 @@ describe('the requests of a build belong to it', () => {
       }), { initialProps: { key: 0 } });
     return { hook, scopes };
   }
+
+  it('keeps the held request of a view that development builds unmount and at once mount again', async () => {
+    // As a request holder does: the first call starts the request, later calls give the same future.
+    let held: { future: Promise<ApiCallResponse>; scope: RequestScope } | null = null;
+    await renderHook(
+      () =>
+        useBuildFuture(0, () => {
+          held ??= { future: new Promise<ApiCallResponse>(() => {}), scope: currentRequestScopes()[0] };
+          return held.future;
+        }),
+      { wrapper: StrictMode },
+    );
+    await act(async () => undefined);
+    expect(held!.scope.signal.aborted).toBe(false);
+  });
 
   it('drops a build request when a newer build replaces it, and the last when the view goes away', async () => {
     const { hook, scopes } = await pendingBuilds();
