@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -8,6 +8,7 @@ import { createFakeBackend } from '../backend/firebase/testing/fake_backend';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { RouterContext } from '../vantrel/nav/nav';
 import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
+import { kRequestWaitIntervalMs } from '../vantrel/request_waits';
 import { TeamLandingWidget } from './team_landing_widget';
 
 /** A request whose answer the test gives. */
@@ -38,6 +39,8 @@ function deferred(): { promise: Promise<ApiCallResponse>; pending: Pending } {
 const player = (name: string, fields: Record<string, unknown> = {}) => ({ id: `rec-${name}`, fields: { Name: name, JerseyNumber: '7', ...fields } });
 
 beforeEach(() => {
+  // The refresh wait polls on timers: the test moves the clock, so a slow machine sees the same steps.
+  jest.useFakeTimers();
   setDataBackend(createFakeBackend());
   router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
   router.host.setPages(router.initialPages('/testPage'));
@@ -61,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   setDataBackend(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const refreshControl = () => screen.getByTestId('team-players').props.refreshControl.props;
@@ -96,7 +100,9 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   expect(players).toHaveLength(2);
   // The rebuild sends the table and both match lists again; the wait ends before the answer.
   expect(counts).toEqual({ teams: before.teams + 1, matches: before.matches + 2 });
-  await waitFor(() => expect(refreshControl().refreshing).toBe(false), { timeout: 500 });
+  expect(refreshControl().refreshing).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(kRequestWaitIntervalMs));
+  expect(refreshControl().refreshing).toBe(false);
   expect(screen.getByText('Ali')).toBeTruthy();
 
   // An error answer to the pull keeps the cards on show.
