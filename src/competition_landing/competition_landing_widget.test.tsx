@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -91,7 +91,7 @@ const sent = (winnersAdded: number) => matches.filter((m) => m.winnersAdded === 
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
 
 async function openPage() {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <CompetitionLandingWidget currentCompetition="U12 North" hasResults currentCompetitionRef={ref} />
     </RouterContext.Provider>,
@@ -103,7 +103,7 @@ async function openPage() {
 
 it('a fixtures pull sends one new request, ends its spinner before the answer and keeps the old list until the new one arrives', async () => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   expect(sent(0)).toHaveLength(1);
   expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
   await sent(0)[0].pending.answer([match('Old Hawks')]);
@@ -130,7 +130,7 @@ it('a fixtures pull sends one new request, ends its spinner before the answer an
 
 it.each([429, 503])('an answer of status %i never shows as an empty list: the placeholder, or the list on show, stays and a pull asks again', async (status) => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await sent(0)[0].pending.fail(status);
   expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
   expect(screen.queryByTestId('fixtures-list-footer')).toBeNull();
@@ -152,7 +152,7 @@ it.each([429, 503])('an answer of status %i never shows as an empty list: the pl
 
 it('a results pull keeps its spinner and the old list until the new answer, which sets the flag', async () => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(screen.getByText('RESULTS')).toBeTruthy();
   await sent(1)[0].pending.answer([match('Old Owls')]);
   expect(screen.getByTestId('score-home').props.children).toBe('1');
@@ -185,7 +185,7 @@ it('the table is asked for at each build of the page, never because its answer a
 });
 
 it('without a name or a document the page still opens: "Competition Home", "COMPLETED", a footer naming null, no heart', async () => {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <CompetitionLandingWidget />
     </RouterContext.Provider>,
@@ -193,7 +193,7 @@ it('without a name or a document the page still opens: "Competition Home", "COMP
   expect(screen.getByTestId('competition-title').props.children).toBe('Competition Home');
   expect(screen.getByText('COMPLETED')).toBeTruthy();
   expect(screen.queryByTestId('competition-favourite')).toBeNull();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await sent(0)[0].pending.answer([]);
   expect(screen.getByText('No more upcoming matches found for null')).toBeTruthy();
   expect(screen.queryAllByTestId('fixture-card')).toHaveLength(0);
@@ -211,7 +211,7 @@ describe('a favourite tap sends the table request once', () => {
       await openPage();
       await waitFor(() => expect(teamsCalls).toBe(1));
 
-      await fireEvent.press(screen.getByTestId('competition-favourite'));
+      await fireEventAsync.press(screen.getByTestId('competition-favourite'));
       const write = async () => act(async () => written());
       const echo = async () =>
         act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [fan] })));

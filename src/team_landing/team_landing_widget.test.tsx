@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -70,7 +70,7 @@ afterEach(() => {
 const refreshControl = () => screen.getByTestId('team-players').props.refreshControl.props;
 
 async function openPage() {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <TeamLandingWidget teamID="recT2" hasResults currentCompetition="U12 North" teamName="Owls" />
     </RouterContext.Provider>,
@@ -82,7 +82,7 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   await openPage();
   expect(screen.getByTestId('team-name').props.children).toBe('Owls');
   expect(screen.queryByTestId('team-logo')).toBeNull();
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(players).toHaveLength(1);
   expect(screen.getByTestId('team-players-loading')).toBeTruthy();
   await players[0].answer([player('Ali', { IsPOTM: '1' }), player('Bo', { IsPOTM: 1, JerseyNumber: undefined })]);
@@ -90,9 +90,9 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   expect(screen.getAllByTestId('potm-badge')).toHaveLength(1);
   expect(screen.getAllByTestId('player-number').map((n) => n.props.children)).toEqual(['#7', '#null']);
 
-  await fireEvent.press(screen.getByTestId('competition-tab-0'));
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-0'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(players).toHaveLength(1);
   const before = { ...counts };
 

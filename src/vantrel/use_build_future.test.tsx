@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { useBuildFuture } from './use_build_future';
@@ -10,7 +10,7 @@ const broken = new ApiCallResponse(null, 503);
 /** A hook whose every build key starts the next of `answers` (a response, or an Error to reject with). */
 async function run(answers: (ApiCallResponse | Error)[]) {
   let next = 0;
-  const hook = await renderHook(({ key }: { key: number }) =>
+  const hook = await renderHookAsync(({ key }: { key: number }) =>
     useBuildFuture(key, () => {
       const answer = answers[next++];
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -18,7 +18,7 @@ async function run(answers: (ApiCallResponse | Error)[]) {
   await act(async () => undefined);
   const steps = [hook.result.current];
   for (let key = 1; key < answers.length; key++) {
-    await hook.rerender({ key });
+    await hook.rerenderAsync({ key });
     await act(async () => undefined);
     steps.push(hook.result.current);
   }
