@@ -42,7 +42,7 @@ async function open(matchID: string) {
       <AdminMatchDetailsWidget matchID={matchID} />
     </RouterContext.Provider>,
   );
-  await screen.findByTestId('admin-match-name', {}, { timeout: 4000 });
+  await screen.findByTestId('admin-match-name');
   server.clear();
 }
 
@@ -98,6 +98,7 @@ describe('score entry', () => {
   });
 
   it('keeps its spinner for a match Airtable does not know (an error answer is no fixture)', async () => {
+    const read = jest.spyOn(AirtableGroup.getOneMatchCall, 'call');
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/testPage'));
     await renderAsync(
@@ -105,8 +106,11 @@ describe('score entry', () => {
         <AdminMatchDetailsWidget matchID="recUnknownMatch" />
       </RouterContext.Provider>,
     );
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    // The page has had Airtable's answer before it is looked at.
+    const answer = await act(async () => (await read.mock.results[0].value) as ApiCallResponse);
+    expect(answer.isSuccess).toBe(false);
+    expect(server.sent).toHaveLength(1);
     expect(screen.getByTestId('admin-match-details-loading')).toBeTruthy();
     expect(screen.queryByTestId('admin-home-score')).toBeNull();
   });
