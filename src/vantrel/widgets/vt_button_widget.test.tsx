@@ -17,6 +17,8 @@ function deferred() {
 
 const options = { height: 40, textStyle: { color: '#101213', fontSize: 16 } };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the busy guard of VTButtonWidget', () => {
   it('ignores taps while the action runs (not queued), shows the spinner, and runs again afterwards', async () => {
     const run = deferred();
@@ -88,14 +90,29 @@ describe('the busy guard of VTButtonWidget', () => {
   });
 
   it('does not touch a button whose page went away while its action ran', async () => {
+    // The spinner flag's updates, seen through React's own state hook (React drops an update of a
+    // component that is gone without a word, so only the update itself shows the fault).
+    const spinnerUpdates: unknown[] = [];
+    const realUseState = React.useState;
+    const watched = new WeakMap<object, unknown>();
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      if (!new Error().stack?.includes('useBusyGuard')) return [value, set];
+      if (!watched.has(set)) {
+        watched.set(set, (next: unknown) => {
+          spinnerUpdates.push(next);
+          set(next);
+        });
+      }
+      return [value, watched.get(set)];
+    }) as typeof React.useState);
     const run = deferred();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await renderAsync(<VTButtonWidget testID="go" text="Go" options={options} onPressed={() => run.promise} />);
     await fireEventAsync.press(screen.getByTestId('go'));
+    expect(spinnerUpdates).toEqual([true]);
     await view.unmountAsync();
     await act(async () => run.resolve());
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(spinnerUpdates).toEqual([true]);
   });
 });
 
