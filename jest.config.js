@@ -6,7 +6,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      // After the test framework: it adds an afterEach of its own.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
       // The web build's fonts: a file name stands for the asset, as the bundler's number would.
       moduleNameMapper: { '\\.woff2$': '<rootDir>/jest.file_stub.js' },
       transformIgnorePatterns: [

@@ -255,10 +255,10 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   const resultCards = page.getByTestId('result-card');
   await resultCards.first().waitFor(WAIT);
   assert.equal(await drawnCount(resultCards, results.length), results.length);
-  const first = results[0].fields;
-  if (first.DisplayResults === 'Show') {
-    assert.equal(await resultCards.first().getByTestId('score-home').textContent(), String(first.HomeScore).slice(0, 2));
-  }
+  // A result whose score is shown shows its home score.
+  const shown = results.findIndex((r) => r.fields.DisplayResults === 'Show');
+  assert.ok(shown >= 0, 'the demo competition has a result whose score is shown');
+  assert.equal(await resultCards.nth(shown).getByTestId('score-home').textContent(), String(results[shown].fields.HomeScore).slice(0, 2));
   await page.getByText(`No more results found for ${COMPETITION}`).waitFor();
   await settledBox(page.getByTestId('results-list'));
   await shot(page, 'results');

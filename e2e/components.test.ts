@@ -121,11 +121,15 @@ test('signed out, the sheet lists no competition at all; a long press on League 
   await sheet.waitFor({ state: 'detached' });
   const league = page.getByTestId('nav-league-league');
   const box = (await league.boundingBox())!;
+  const entries = await page.evaluate(() => history.length);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // The districts page is pushed over the one on show: a new history entry, and no sheet.
+  await page.waitForFunction((before) => history.length === before + 1, entries);
+  // Two frames after the release: a sheet opened by it would be on the page by now.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   assert.equal(await sheet.count(), 0);
   assert.equal(path(page), '/districts');
   await page.goBack();

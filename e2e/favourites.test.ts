@@ -69,7 +69,17 @@ test('signed out, the three cards show their empty states and lead to the search
   await page.getByText('No favourite teams found', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('No favourite players found', { exact: true }).waitFor();
   await page.getByText('No favourite competitions found', { exact: true }).waitFor();
-  await page.getByTestId('FavTeamsEmptyListWidget-button').click();
-  await page.waitForURL(/\/search\?tabIndex=1$/);
+  const cards = [
+    { card: 'FavTeamsEmptyListWidget', url: /\/search\?tabIndex=1$/, shown: page.getByTestId('search-teams-field') },
+    { card: 'FavPlayerEmptyListWidget', url: /\/search\?tabIndex=0$/, shown: page.getByTestId('search-players-field') },
+    { card: 'FavCompsEmptyListWidget', url: /\/districts$/, shown: page.getByRole('heading', { name: 'Districts', exact: true }) },
+  ];
+  for (const { card, url, shown } of cards) {
+    await page.getByTestId(`${card}-button`).click();
+    await page.waitForURL(url);
+    await shown.waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByTestId(card).waitFor({ timeout: 20_000 });
+  }
   await page.close();
 });

@@ -148,14 +148,25 @@ describe('writing through', () => {
     ]);
   });
 
-  it('a failed store write goes unnoticed and the value stays for the run', async () => {
-    const { state } = await loadState({
-      getItem: async () => null,
-      setItem: () => Promise.reject(new Error('quota')),
-    });
-    expect(() => (state.competitionsSaved = 9)).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(state.competitionsSaved).toBe(9);
+  it.each([
+    ['refuses the write', () => Promise.reject(new Error('quota'))],
+    ['throws at once', () => {
+      throw new Error('no store');
+    }],
+  ])('a store that %s goes unnoticed: no error, no unhandled rejection, and the value stays for the run', async (_case, setItem) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { state } = await loadState({ getItem: async () => null, setItem });
+      expect(() => (state.competitionsSaved = 9)).not.toThrow();
+      // Node reports a rejection nobody handled once the microtasks have run, before the next timer.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+      expect(state.competitionsSaved).toBe(9);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('uses the device store by default', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, Suspense, useState, type ReactNode } from 'react';
+import { Component, isValidElement, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { kPageTable, kStaffRetryAfterMs, staffPage } from './page_table';
-import type { PageTable } from './vantrel/nav/page_table';
+import type { PageParams, PageTable } from './vantrel/nav/page_table';
+import { kRouteTable } from './vantrel/nav/route_table';
 
 class Boundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
   state = { failed: false };
@@ -69,5 +70,12 @@ it('gives every route a page', () => {
   // A table that leaves a route out does not compile.
   // @ts-expect-error "TestPage" has no page
   const partial: PageTable['builders'] = { ...kPageTable.builders, TestPage: undefined };
-  expect(partial).toBeDefined();
+  void partial;
+
+  // And at run time: a page for each route of the route table, and none for a route it lacks.
+  const routes = kRouteTable.map((r) => r.name);
+  expect(Object.keys(kPageTable.builders).sort()).toEqual([...routes].sort());
+  const noParams = { text: () => null, bool: () => false, int: () => 0, ref: () => null } as unknown as PageParams;
+  const built = routes.filter((name) => isValidElement(kPageTable.builders[name](noParams, { loggedIn: true })));
+  expect(built).toEqual(routes);
 });

@@ -136,6 +136,58 @@ describe('password reset', () => {
     expect((await signIn({ email: FAN.email, password: FAN.password })).body.error.code).toBe('auth/wrong-password');
     expect((await signIn({ email: FAN.email, password: 'new-secret' })).status).toBe(200);
   });
+
+  /** Asks `t` for a reset mail for `account` and gives the code from it. */
+  async function resetCode(t: TestServer, account = FAN): Promise<string> {
+    expect((await t.call('POST', '/auth/sendPasswordResetEmail', { body: { email: account.email } })).status).toBe(200);
+    const outbox = join(t.dataDir, 'outbox');
+    const mails = readdirSync(outbox).map((f) => JSON.parse(readFileSync(join(outbox, f), 'utf8'))).filter((m) => m.kind === 'mail' && m.to === account.email);
+    return mails[mails.length - 1].oobCode as string;
+  }
+
+  const passwordSignIn = async (t: TestServer, email: string, password: string) =>
+    (await t.call('POST', '/auth/signInWithPassword', { body: { email, password } })).body;
+
+  it.each([
+    { when: 'a second before its hour is out', elapsed: 60 * 60 * 1000 - 1000, taken: true },
+    { when: 'once its hour is out', elapsed: 60 * 60 * 1000, taken: false },
+  ])('a reset code used $when is taken: $taken', async ({ elapsed, taken }) => {
+    const t = await startTestServer();
+    try {
+      const code = await resetCode(t);
+      t.advance(elapsed);
+      const r = await t.call('POST', '/auth/confirmPasswordReset', { body: { oobCode: code, newPassword: 'new-secret' } });
+      expect(r.status).toBe(taken ? 200 : 400);
+      if (!taken) expect(r.body.error.code).toBe('auth/invalid-action-code');
+      // A refused code leaves the old password as it was.
+      expect((await passwordSignIn(t, FAN.email, taken ? 'new-secret' : FAN.password)).idToken).toEqual(expect.any(String));
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("a reset ends the account's sessions: its old refresh and ID tokens are refused; another account's sessions go on", async () => {
+    const t = await startTestServer();
+    try {
+      const sessions = [await passwordSignIn(t, FAN.email, FAN.password), await passwordSignIn(t, FAN.email, FAN.password)];
+      const coach = await passwordSignIn(t, COACH.email, COACH.password);
+      const code = await resetCode(t);
+      t.advance(1000);
+      expect((await t.call('POST', '/auth/confirmPasswordReset', { body: { oobCode: code, newPassword: 'new-secret' } })).status).toBe(200);
+
+      const renew = (session: { refreshToken: string }) => t.call('POST', '/auth/token', { body: { refreshToken: session.refreshToken } });
+      for (const old of sessions) {
+        expect((await renew(old)).body.error.code).toBe('auth/invalid-refresh-token');
+        expect((await t.call('GET', '/auth/me', { token: old.idToken })).status).toBe(401);
+      }
+      expect((await renew(coach)).status).toBe(200);
+      expect((await t.call('GET', '/auth/me', { token: coach.idToken })).status).toBe(200);
+      // A session of the new password renews as any other.
+      expect((await renew(await passwordSignIn(t, FAN.email, 'new-secret'))).status).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 it('the request log never holds passwords or tokens', async () => {

@@ -85,6 +85,8 @@ export interface ServerContext {
   db: Database.Database;
   log(entry: LogEntry): void;
   settings: ServerSettings;
+  /** The clock the request limits count on; `Date.now` unless a test gives its own. */
+  now?: () => number;
 }
 
 /** Signature of a plug-in handler such as the Airtable stand-in. */

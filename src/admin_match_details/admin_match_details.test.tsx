@@ -1,6 +1,6 @@
 // The score entry against the local backend and its demo data: what is sent, what is refused
 // before sending, and the outcome snack bars.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -37,12 +37,12 @@ async function upcomingFixture(): Promise<string> {
 async function open(matchID: string) {
   const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
   router.host.setPages(router.initialPages('/testPage'));
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <AdminMatchDetailsWidget matchID={matchID} />
     </RouterContext.Provider>,
   );
-  await screen.findByTestId('admin-match-name', {}, { timeout: 4000 });
+  await screen.findByTestId('admin-match-name');
   server.clear();
 }
 
@@ -54,11 +54,11 @@ describe('score entry', () => {
     const id = await upcomingFixture();
     await open(id);
     expect(screen.getByTestId('admin-home-score').props.value).toBe('null');
-    await fireEvent.changeText(screen.getByTestId('admin-home-score'), ' 3 ');
-    await fireEvent.changeText(screen.getByTestId('admin-away-score'), '1');
+    await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), ' 3 ');
+    await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), '1');
     // A second tap while the first send is on its way.
-    await fireEvent.press(screen.getByTestId('admin-enter-score'));
-    await fireEvent.press(screen.getByTestId('admin-enter-score'));
+    await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
+    await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
     await waitFor(() => expect(snack()).toEqual([['Scored submitted successfully ✅', '#FFC900']]));
     expect(patches()).toEqual([
       { method: 'PATCH', url: expect.stringContaining('/Fixtures'), body: { records: [{ id, fields: { HomeScore: 3, AwayScore: 1, ProcessResults: 'Process' } }] } },
@@ -77,9 +77,9 @@ describe('score entry', () => {
     ['a negative number', '1', '-1', 'away'],
   ])('refuses %s with a red snack bar and sends nothing', async (_, home, away, field) => {
     await open(await upcomingFixture());
-    await fireEvent.changeText(screen.getByTestId('admin-home-score'), home);
-    await fireEvent.changeText(screen.getByTestId('admin-away-score'), away);
-    await fireEvent.press(screen.getByTestId('admin-enter-score'));
+    await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), home);
+    await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), away);
+    await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
     const label = screen.getByTestId(field === 'home' ? 'admin-home-label' : 'admin-away-label').props.children as string;
     expect(snack()).toEqual([[`${label}: enter a whole number of 0 or more`, '#E21C3D']]);
     expect(patches()).toEqual([]);
@@ -90,23 +90,27 @@ describe('score entry', () => {
     jest.spyOn(AirtableGroup.updateMatchScoreCall, 'call').mockResolvedValueOnce(
       new ApiCallResponse({ error: { type: 'INVALID_VALUE_FOR_COLUMN' } }, 422),
     );
-    await fireEvent.changeText(screen.getByTestId('admin-home-score'), '2');
-    await fireEvent.changeText(screen.getByTestId('admin-away-score'), '2');
-    await fireEvent.press(screen.getByTestId('admin-enter-score'));
+    await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), '2');
+    await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), '2');
+    await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
     await waitFor(() => expect(snack()).toEqual([['Error, please try again', '#E21C3D']]));
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
   });
 
   it('keeps its spinner for a match Airtable does not know (an error answer is no fixture)', async () => {
+    const read = jest.spyOn(AirtableGroup.getOneMatchCall, 'call');
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/testPage'));
-    await render(
+    await renderAsync(
       <RouterContext.Provider value={router}>
         <AdminMatchDetailsWidget matchID="recUnknownMatch" />
       </RouterContext.Provider>,
     );
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    // The page has had Airtable's answer before it is looked at.
+    const answer = await act(async () => (await read.mock.results[0].value) as ApiCallResponse);
+    expect(answer.isSuccess).toBe(false);
+    expect(server.sent).toHaveLength(1);
     expect(screen.getByTestId('admin-match-details-loading')).toBeTruthy();
     expect(screen.queryByTestId('admin-home-score')).toBeNull();
   });
@@ -114,7 +118,7 @@ describe('score entry', () => {
   it('a pull reads the fixture once more and leaves the typed scores in their fields', async () => {
     await open(await upcomingFixture());
     const away = screen.getByTestId('admin-away-score').props.value as string;
-    await fireEvent.changeText(screen.getByTestId('admin-home-score'), '7');
+    await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), '7');
     const refresh = () => screen.getByTestId('admin-match-details-refresh').props.refreshControl.props;
     await act(async () => refresh().onRefresh());
     await waitFor(() => expect(refresh().refreshing).toBe(false));

@@ -43,7 +43,7 @@ async function openList() {
       <BottomSheetHost />
     </RouterContext.Provider>,
   );
-  await screen.findByTestId('admin-players-list', {}, { timeout: 4000 });
+  await screen.findByTestId('admin-players-list');
 }
 
 const writes = () => server.sent.filter((s) => s.method === 'PATCH').map((s) => s.body);
@@ -58,20 +58,20 @@ describe('verifying players', () => {
     server.clear();
 
     await fireEvent.press(screen.getByTestId(`admin-player-${player.id}`));
-    await fireEvent.press(await screen.findByTestId('verify-sheet-verify', {}, { timeout: 4000 }));
-    await screen.findByTestId(`admin-player-verified-${player.id}`, {}, { timeout: 4000 });
+    await fireEvent.press(await screen.findByTestId('verify-sheet-verify'));
+    await screen.findByTestId(`admin-player-verified-${player.id}`);
     expect(writes()).toEqual([{ records: [{ id: player.id, fields: { Verified: true } }] }]);
     expect(showSnackbarMessage).not.toHaveBeenCalled();
     expect(reads()).toBe(1);
 
     server.clear();
     await fireEvent.press(screen.getByTestId(`admin-player-${player.id}`));
-    await fireEvent.press(await screen.findByTestId('verify-sheet-remove', {}, { timeout: 4000 }));
+    await fireEvent.press(await screen.findByTestId('verify-sheet-remove'));
     await waitFor(() => expect(showSnackbarMessage).toHaveBeenCalledWith('Verification updated', expect.objectContaining({ backgroundColor: '#7BC143' })));
     // A removed verification reads as not verified: the radio mark is back, and the sheet offers "Verify" again.
-    await screen.findByTestId(`admin-player-unverified-${player.id}`, {}, { timeout: 4000 });
+    await screen.findByTestId(`admin-player-unverified-${player.id}`);
     expect(writes()).toEqual([{ records: [{ id: player.id, fields: { Verified: false } }] }]);
     await fireEvent.press(screen.getByTestId(`admin-player-${player.id}`));
-    expect(await screen.findByTestId('verify-sheet-verify', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('verify-sheet-verify')).toBeTruthy();
   });
 });

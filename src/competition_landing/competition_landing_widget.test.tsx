@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -10,6 +10,7 @@ import { DocumentReference } from '../backend/schema/util/firestore_values';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { RouterContext } from '../vantrel/nav/nav';
 import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
+import { kRequestWaitIntervalMs } from '../vantrel/request_waits';
 import { VTAppState } from '../app_state';
 import { setCurrentAuthUser } from '../auth/firebase_auth/auth_util';
 import { CorvellFirebaseUser } from '../auth/firebase_auth/firebase_user_provider';
@@ -58,6 +59,8 @@ function deferred(): { promise: Promise<ApiCallResponse>; pending: Pending } {
 }
 
 beforeEach(() => {
+  // The refresh waits poll on timers: the test moves the clock, so a slow machine sees the same steps.
+  jest.useFakeTimers();
   backend = createFakeBackend();
   setDataBackend(backend);
   router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
@@ -78,13 +81,17 @@ beforeEach(() => {
 afterEach(() => {
   setDataBackend(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
+
+/** Moves the fake clock by `ms`, with the updates it causes. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const sent = (winnersAdded: number) => matches.filter((m) => m.winnersAdded === winnersAdded);
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
 
 async function openPage() {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <CompetitionLandingWidget currentCompetition="U12 North" hasResults currentCompetitionRef={ref} />
     </RouterContext.Provider>,
@@ -96,7 +103,7 @@ async function openPage() {
 
 it('a fixtures pull sends one new request, ends its spinner before the answer and keeps the old list until the new one arrives', async () => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   expect(sent(0)).toHaveLength(1);
   expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
   await sent(0)[0].pending.answer([match('Old Hawks')]);
@@ -105,8 +112,11 @@ it('a fixtures pull sends one new request, ends its spinner before the answer an
   await act(async () => refreshControl('fixtures-list').onRefresh());
   expect(sent(0)).toHaveLength(2);
   expect(refreshControl('fixtures-list').refreshing).toBe(true);
-  // The new completer counts as completed at once: the spinner ends at the first check.
-  await waitFor(() => expect(refreshControl('fixtures-list').refreshing).toBe(false), { timeout: 500 });
+  // The new completer counts as completed at once: the spinner ends at the wait's first check.
+  await elapse(kRequestWaitIntervalMs - 1);
+  expect(refreshControl('fixtures-list').refreshing).toBe(true);
+  await elapse(1);
+  expect(refreshControl('fixtures-list').refreshing).toBe(false);
   expect(screen.getByText('Old Hawks')).toBeTruthy();
 
   await sent(0)[1].pending.answer([match('New Hawks')]);
@@ -120,7 +130,7 @@ it('a fixtures pull sends one new request, ends its spinner before the answer an
 
 it.each([429, 503])('an answer of status %i never shows as an empty list: the placeholder, or the list on show, stays and a pull asks again', async (status) => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await sent(0)[0].pending.fail(status);
   expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
   expect(screen.queryByTestId('fixtures-list-footer')).toBeNull();
@@ -132,7 +142,8 @@ it.each([429, 503])('an answer of status %i never shows as an empty list: the pl
   expect(screen.getByText('Hawks FC')).toBeTruthy();
 
   // A refresh answered with an error keeps the list that was on show.
-  await waitFor(() => expect(refreshControl('fixtures-list').refreshing).toBe(false), { timeout: 500 });
+  await elapse(kRequestWaitIntervalMs);
+  expect(refreshControl('fixtures-list').refreshing).toBe(false);
   await act(async () => refreshControl('fixtures-list').onRefresh());
   await sent(0)[2].pending.fail(status);
   expect(screen.getByText('Hawks FC')).toBeTruthy();
@@ -141,38 +152,40 @@ it.each([429, 503])('an answer of status %i never shows as an empty list: the pl
 
 it('a results pull keeps its spinner and the old list until the new answer, which sets the flag', async () => {
   await openPage();
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(screen.getByText('RESULTS')).toBeTruthy();
   await sent(1)[0].pending.answer([match('Old Owls')]);
   expect(screen.getByTestId('score-home').props.children).toBe('1');
 
   await act(async () => refreshControl('results-list').onRefresh());
   expect(sent(1)).toHaveLength(2);
-  await act(() => new Promise((r) => setTimeout(r, 150)));
+  await elapse(10 * kRequestWaitIntervalMs);
   expect(refreshControl('results-list').refreshing).toBe(true);
   expect(screen.getByText('Old Owls')).toBeTruthy();
 
   await sent(1)[1].pending.answer([match('New Owls')]);
   expect(screen.getByText('New Owls')).toBeTruthy();
-  await waitFor(() => expect(refreshControl('results-list').refreshing).toBe(false), { timeout: 500 });
+  // The answer set the flag: the wait's next check ends the spinner.
+  await elapse(kRequestWaitIntervalMs);
+  expect(refreshControl('results-list').refreshing).toBe(false);
   expect(sent(1)).toHaveLength(2);
   expect(sent(0)).toHaveLength(0);
 });
 
 it('the table is asked for at each build of the page, never because its answer arrived', async () => {
   await openPage();
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await elapse(1000);
   expect(teamsCalls).toBe(1);
 
   // A new document of the competition rebuilds the page, and the table is asked for again.
   await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await elapse(1000);
   expect(teamsCalls).toBe(2);
   expect(screen.getAllByTestId('standings-row')).toHaveLength(1);
 });
 
 it('without a name or a document the page still opens: "Competition Home", "COMPLETED", a footer naming null, no heart', async () => {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <CompetitionLandingWidget />
     </RouterContext.Provider>,
@@ -180,7 +193,7 @@ it('without a name or a document the page still opens: "Competition Home", "COMP
   expect(screen.getByTestId('competition-title').props.children).toBe('Competition Home');
   expect(screen.getByText('COMPLETED')).toBeTruthy();
   expect(screen.queryByTestId('competition-favourite')).toBeNull();
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await sent(0)[0].pending.answer([]);
   expect(screen.getByText('No more upcoming matches found for null')).toBeTruthy();
   expect(screen.queryAllByTestId('fixture-card')).toHaveLength(0);
@@ -198,21 +211,21 @@ describe('a favourite tap sends the table request once', () => {
       await openPage();
       await waitFor(() => expect(teamsCalls).toBe(1));
 
-      await fireEvent.press(screen.getByTestId('competition-favourite'));
+      await fireEventAsync.press(screen.getByTestId('competition-favourite'));
       const write = async () => act(async () => written());
       const echo = async () =>
         act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [fan] })));
       if (order === 'the write answers first') {
         await write();
-        await act(() => new Promise((r) => setTimeout(r, 50)));
+        await elapse(50);
         await echo();
       } else {
         await echo();
-        await act(() => new Promise((r) => setTimeout(r, 50)));
+        await elapse(50);
         await write();
       }
       await waitFor(() => expect(teamsCalls).toBe(2));
-      await act(() => new Promise((r) => setTimeout(r, 150)));
+      await elapse(1000);
       expect(teamsCalls).toBe(2);
       expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Remove favourite');
       expect(VTAppState.instance.competitionsSaved).toBe(saved + 1);

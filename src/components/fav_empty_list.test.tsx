@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
@@ -16,9 +16,9 @@ describe('empty favourites notices', () => {
   ])('%s: the button leads on with the default transition', async (_kind, View, message, button, location) => {
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/favourites'));
-    await render(<RouterContext.Provider value={router}><View /></RouterContext.Provider>);
+    await renderAsync(<RouterContext.Provider value={router}><View /></RouterContext.Provider>);
     expect(screen.getByText(message)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEventAsync.press(screen.getByRole('button', { name: button }));
     expect(router.pages.map((p) => p.location)).toEqual(['/favourites', location]);
     expect(router.pages[1].transitionInfo.hasTransition).toBe(false);
   });

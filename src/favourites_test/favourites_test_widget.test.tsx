@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VTAppState } from '../app_state';
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <FavouritesTestWidget />
     </RouterContext.Provider>,
@@ -47,7 +47,7 @@ it('with no saved team the second teams card shows its heading only; the competi
   expect(savedRows()).toEqual([]);
   // Signed out: the favourites cards show their empty states, as on the favourites page.
   expect(screen.getByTestId('FavTeamsEmptyListWidget')).toBeTruthy();
-  await fireEvent(screen.getByTestId('favourites-test-competitions-heading'), 'longPress');
+  await fireEventAsync(screen.getByTestId('favourites-test-competitions-heading'), 'longPress');
   expect(snackbarController.current).toBeNull();
 });
 
@@ -68,7 +68,7 @@ it.each([
   const details = jest.spyOn(AirtableGroup.getOneTeamCall, 'call').mockResolvedValue(answer);
   await openPage();
   expect(savedRows()).toEqual(['Bees', 'Ants']);
-  await fireEvent.press(screen.getAllByTestId('saved-team-row')[0]);
+  await fireEventAsync.press(screen.getAllByTestId('saved-team-row')[0]);
   await act(async () => undefined);
   expect(details).toHaveBeenCalledWith({ teamID: 'recB' });
   expect(router.location).toBe(location);

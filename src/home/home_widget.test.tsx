@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VTAppState, VTAppStateProvider } from '../app_state';
@@ -67,12 +67,12 @@ describe('Home and the Features page share one live list of feature posts', () =
   ])('%s: Home shows three, Features shows every one, from one query', async (_, order) => {
     jest.spyOn(AirtableGroup.playerOfTheMonthPlayersCall, 'call').mockResolvedValue(potm([]));
     for (const which of order) {
-      const view = await render(page(which === 'home' ? <HomeWidget /> : <FeaturesWidget />));
+      const view = await renderAsync(page(which === 'home' ? <HomeWidget /> : <FeaturesWidget />));
       // The fake feeds every open query alike; only the feature rows and cards count here.
       await answerFeatures();
       if (which === 'home') expect(screen.getAllByTestId('home-feature-row')).toHaveLength(3);
       else expect(screen.getAllByTestId('feature-card')).toHaveLength(5);
-      await view.unmount();
+      await view.unmountAsync();
     }
     const featureQueries = backend.queries.filter((q) => q.conditions.some((c) => c.field === 'isFeature'));
     // One query, of every feature post: Home's three are the first of its list.
@@ -89,17 +89,17 @@ describe("Home's players of the month", () => {
       .mockResolvedValue(potm(['A', 'B', 'C', 'D', 'E', 'F'].map(player)));
 
     for (let visit = 1; visit <= 2; visit++) {
-      const view = await render(page(<HomeWidget />));
+      const view = await renderAsync(page(<HomeWidget />));
       await act(async () => undefined);
       // A failed request and an error answer both leave the placeholder, never an empty row.
       expect(screen.getByTestId('home-players-loading')).toBeTruthy();
-      await view.unmount();
+      await view.unmountAsync();
     }
-    const view = await render(page(<HomeWidget />));
+    const view = await renderAsync(page(<HomeWidget />));
     await act(async () => undefined);
     expect(screen.getAllByTestId('potm-card').map((c) => c.props.accessibilityLabel)).toEqual(['A', 'B', 'C', 'D', 'E']);
-    await view.unmount();
-    await render(page(<HomeWidget />));
+    await view.unmountAsync();
+    await renderAsync(page(<HomeWidget />));
     await act(async () => undefined);
     expect(call).toHaveBeenCalledTimes(3);
   });

@@ -88,7 +88,7 @@ async function openPage() {
 
 /** The names of the rows on the step in view, and which one is marked. */
 async function rows(listTestID: string): Promise<{ names: (string | undefined)[]; chosen: (string | undefined)[] }> {
-  const list = await screen.findByTestId(listTestID, {}, LONG);
+  const list = await screen.findByTestId(listTestID);
   const all = within(list).queryAllByRole('radio');
   return {
     names: all.map((r) => r.props.accessibilityLabel),
@@ -96,17 +96,15 @@ async function rows(listTestID: string): Promise<{ names: (string | undefined)[]
   };
 }
 
-/** Long enough for the local backend's answers on a busy test machine. */
-const LONG = { timeout: 5000 };
 /** A row of the list in view, once the list has arrived. */
-const row = (name: string) => screen.findByRole('radio', { name }, LONG);
-const waitForStep = (testID: string) => screen.findByTestId(testID, {}, LONG);
+const row = (name: string) => screen.findByRole('radio', { name });
+const waitForStep = (testID: string) => screen.findByTestId(testID);
 
 it('a district leads on to its competitions; marks, "Next" and "Go" follow the choices, and another district drops the competition', async () => {
   await openPage();
   await fireEvent.press(screen.getByTestId('onboarding2-get-started'));
   await waitForStep('onboarding2-districts');
-  await waitFor(async () => expect(await rows('onboarding2-district-list')).toEqual({ names: ['North', 'South'], chosen: [] }), LONG);
+  await waitFor(async () => expect(await rows('onboarding2-district-list')).toEqual({ names: ['North', 'South'], chosen: [] }));
   expect(screen.queryByTestId('onboarding2-next')).toBeNull();
 
   await fireEvent.press(await row('North'));
@@ -121,7 +119,7 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
   // In the league's order: by "displayOrder" as numbers, one without it after them.
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North', 'Cup']), LONG);
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 North', 'Cup']));
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
   await fireEvent.press(await row('U12 North'));
   expect(screen.getByTestId('onboarding2-go')).toBeTruthy();
@@ -139,7 +137,7 @@ it('a district leads on to its competitions; marks, "Next" and "Go" follow the c
   await fireEvent.press(await row('South'));
   await fireEvent.press(screen.getByTestId('onboarding2-next'));
   await waitForStep('onboarding2-competitions');
-  await waitFor(async () => expect(await rows('onboarding2-competition-list')).toEqual({ names: ['U12 South'], chosen: [] }), LONG);
+  await waitFor(async () => expect(await rows('onboarding2-competition-list')).toEqual({ names: ['U12 South'], chosen: [] }));
   expect(screen.queryByTestId('onboarding2-go')).toBeNull();
 });
 
@@ -147,10 +145,10 @@ it('the third dot from the welcome lists every competition, and "Go" saves the o
   await openPage();
   await fireEvent.press(screen.getByTestId('onboarding2-dots-2'));
   await waitForStep('onboarding2-competitions');
-  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North', 'Cup']), LONG);
+  await waitFor(async () => expect((await rows('onboarding2-competition-list')).names).toEqual(['U10 North', 'U12 South', 'U12 North', 'Cup']));
   await fireEvent.press(await row('U12 South'));
   await fireEvent.press(screen.getByTestId('onboarding2-go'));
-  await waitFor(() => expect(locations()).toEqual(['/home']), LONG);
+  await waitFor(() => expect(locations()).toEqual(['/home']));
   const saved = await backend.documents.getDocument(new DocumentReference('competitions/c4'));
   expect((saved.data?.favouritedBy as DocumentReference[]).map((r) => r.path)).toEqual([`users/${backend.auth.currentUser!.uid}`]);
   expect(requestPermission).toHaveBeenCalledTimes(1);
@@ -175,7 +173,7 @@ it.each([
   await server.call('DELETE', '/__log');
   // The second tap comes while the first one's sign-in is on its way.
   for (const tap of taps) await fireEvent.press(screen.getByTestId(tap));
-  await waitFor(() => expect(locations()).toEqual(stack), LONG);
+  await waitFor(() => expect(locations()).toEqual(stack));
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(locations()).toEqual(stack);
   expect(await anonymousSignIns()).toBe(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(language: string) {
-  await render(
+  await renderAsync(
     <VTLocalizationsProvider locale={createLocale(language)} setLocale={() => undefined}>
       <RouterContext.Provider value={router}>
         <PlayersOfTheMonthWidget />
@@ -50,13 +50,13 @@ describe('the players of the month', () => {
     expect(cardNames()).toHaveLength(20);
 
     byDistrict.mockResolvedValue(players(filter, 22));
-    await fireEvent.press(chip(label));
+    await fireEventAsync.press(chip(label));
     await act(async () => undefined);
     expect(byDistrict.mock.calls).toEqual([[{ selectedDistrict: filter }]]);
     expect(cardNames()).toHaveLength(22);
 
     // The chip already chosen sends nothing new.
-    await fireEvent.press(chip(label));
+    await fireEventAsync.press(chip(label));
     await act(async () => undefined);
     expect([all.mock.calls.length, byDistrict.mock.calls.length]).toEqual([1, 1]);
   });
@@ -64,12 +64,12 @@ describe('the players of the month', () => {
   it("an error answer for a district keeps the cards on show; a card opens the player's page", async () => {
     await open('en');
     byDistrict.mockResolvedValue(new ApiCallResponse({ error: { type: 'MODEL_ERROR' } }, 429));
-    await fireEvent.press(chip('Johor'));
+    await fireEventAsync.press(chip('Johor'));
     await act(async () => undefined);
     expect(byDistrict).toHaveBeenCalledTimes(1);
     expect(cardNames()).toHaveLength(20);
 
-    await fireEvent.press(screen.getAllByTestId('potm-card')[2]);
+    await fireEventAsync.press(screen.getAllByTestId('potm-card')[2]);
     expect(router.location).toBe('/player/recAll2');
   });
 });

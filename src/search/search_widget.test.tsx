@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 async function openPage(tabIndex?: number) {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <SearchWidget tabIndex={tabIndex} />
     </RouterContext.Provider>,
@@ -74,8 +74,8 @@ const rowNames = (testID: string) => screen.queryAllByTestId(testID).map((row) =
 
 async function typeAndSubmit(tab: 'players' | 'teams', value: string) {
   const field = screen.getByTestId(`search-${tab}-field`);
-  await fireEvent.changeText(field, value);
-  await fireEvent(field, 'submitEditing');
+  await fireEventAsync.changeText(field, value);
+  await fireEventAsync(field, 'submitEditing');
 }
 
 it.each([
@@ -112,7 +112,7 @@ it('typing restarts a 2 s wait; when it runs out both submitted queries are aske
   await openPage(0);
   await typeAndSubmit('players', 'ali');
   await players[0].answer(200, [player('recP1', 'Ali One')]);
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   // Switching tabs sends nothing.
   expect(players).toHaveLength(1);
   await typeAndSubmit('teams', 'hawks');
@@ -123,11 +123,11 @@ it('typing restarts a 2 s wait; when it runs out both submitted queries are aske
   expect(teams.map((s) => s.query)).toEqual(['hawks', 'hawks']);
   await players[2].answer(200, [player('recP1', 'Ali One')]);
 
-  await fireEvent.press(screen.getByTestId('competition-tab-0'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-0'));
   const field = screen.getByTestId('search-players-field');
-  await fireEvent.changeText(field, 'alia');
+  await fireEventAsync.changeText(field, 'alia');
   await act(async () => jest.advanceTimersByTime(1500));
-  await fireEvent.changeText(field, 'aliax');
+  await fireEventAsync.changeText(field, 'aliax');
   await act(async () => jest.advanceTimersByTime(1999));
   expect(players).toHaveLength(3);
   await act(async () => jest.advanceTimersByTime(1));
@@ -159,7 +159,7 @@ it('the clear icon empties the field and leaves the results of the last submissi
   await openPage(0);
   await typeAndSubmit('players', 'ali');
   await players[0].answer(200, [player('recP1', 'Ali One')]);
-  await fireEvent.press(screen.getByTestId('search-players-clear'));
+  await fireEventAsync.press(screen.getByTestId('search-players-clear'));
   expect(screen.queryByTestId('search-players-clear')).toBeNull();
   expect(rowNames('search-player-row')).toEqual(['Ali One']);
   await players[1].answer(200, [player('recP1', 'Ali One')]);
@@ -170,12 +170,12 @@ it('rows open the player profile and the team page with the record values', asyn
   await openPage(0);
   await typeAndSubmit('players', 'ali');
   await players[0].answer(200, [player('recP1', 'Ali One', { PhotoURL: undefined })]);
-  await fireEvent.press(screen.getByTestId('search-player-row'));
+  await fireEventAsync.press(screen.getByTestId('search-player-row'));
   expect(router.location).toBe('/player/recP1');
 
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await typeAndSubmit('teams', 'eagles');
   await teams[0].answer(200, [team('recT9', 'Muar Eagles', { DisplayStandings: 'Show', AcademyLogo: 'http://x/logo.png' })]);
-  await fireEvent.press(screen.getByTestId('search-team-row'));
+  await fireEventAsync.press(screen.getByTestId('search-team-row'));
   expect(router.location).toBe('/teams/recT9/true/U12%20North/Muar%20Eagles?teamLogo=http%3A%2F%2Fx%2Flogo.png');
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -8,6 +8,7 @@ import { createFakeBackend } from '../backend/firebase/testing/fake_backend';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
 import { RouterContext } from '../vantrel/nav/nav';
 import { createRouter, MemoryStackHost, type VTRouter } from '../vantrel/nav/router';
+import { kRequestWaitIntervalMs } from '../vantrel/request_waits';
 import { TeamLandingWidget } from './team_landing_widget';
 
 /** A request whose answer the test gives. */
@@ -38,6 +39,8 @@ function deferred(): { promise: Promise<ApiCallResponse>; pending: Pending } {
 const player = (name: string, fields: Record<string, unknown> = {}) => ({ id: `rec-${name}`, fields: { Name: name, JerseyNumber: '7', ...fields } });
 
 beforeEach(() => {
+  // The refresh wait polls on timers: the test moves the clock, so a slow machine sees the same steps.
+  jest.useFakeTimers();
   setDataBackend(createFakeBackend());
   router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
   router.host.setPages(router.initialPages('/testPage'));
@@ -61,12 +64,13 @@ beforeEach(() => {
 afterEach(() => {
   setDataBackend(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const refreshControl = () => screen.getByTestId('team-players').props.refreshControl.props;
 
 async function openPage() {
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <TeamLandingWidget teamID="recT2" hasResults currentCompetition="U12 North" teamName="Owls" />
     </RouterContext.Provider>,
@@ -78,7 +82,7 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   await openPage();
   expect(screen.getByTestId('team-name').props.children).toBe('Owls');
   expect(screen.queryByTestId('team-logo')).toBeNull();
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(players).toHaveLength(1);
   expect(screen.getByTestId('team-players-loading')).toBeTruthy();
   await players[0].answer([player('Ali', { IsPOTM: '1' }), player('Bo', { IsPOTM: 1, JerseyNumber: undefined })]);
@@ -86,9 +90,9 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   expect(screen.getAllByTestId('potm-badge')).toHaveLength(1);
   expect(screen.getAllByTestId('player-number').map((n) => n.props.children)).toEqual(['#7', '#null']);
 
-  await fireEvent.press(screen.getByTestId('competition-tab-0'));
-  await fireEvent.press(screen.getByTestId('competition-tab-1'));
-  await fireEvent.press(screen.getByTestId('competition-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-0'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
+  await fireEventAsync.press(screen.getByTestId('competition-tab-2'));
   expect(players).toHaveLength(1);
   const before = { ...counts };
 
@@ -96,7 +100,9 @@ it('the squad is asked for once however the tabs change; a pull asks again, with
   expect(players).toHaveLength(2);
   // The rebuild sends the table and both match lists again; the wait ends before the answer.
   expect(counts).toEqual({ teams: before.teams + 1, matches: before.matches + 2 });
-  await waitFor(() => expect(refreshControl().refreshing).toBe(false), { timeout: 500 });
+  expect(refreshControl().refreshing).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(kRequestWaitIntervalMs));
+  expect(refreshControl().refreshing).toBe(false);
   expect(screen.getByText('Ali')).toBeTruthy();
 
   // An error answer to the pull keeps the cards on show.

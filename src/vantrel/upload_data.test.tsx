@@ -75,7 +75,14 @@ describe('picking with the source sheet', () => {
     return { pick: jest.fn(async (_request: PickRequest) => picked) };
   }
 
-  beforeEach(() => setCurrentAuthUser(new CorvellFirebaseUser(fakeUser('u1'))));
+  beforeEach(() => {
+    setCurrentAuthUser(new CorvellFirebaseUser(fakeUser('u1')));
+    // The sheet answers once its closing animation has run: the test moves the clock past it.
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const closingAnimationRuns = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
   it('"Gallery" picks a photo with the given quality and height', async () => {
     await render(<BottomSheetHost />);
@@ -86,7 +93,7 @@ describe('picking with the source sheet', () => {
     });
     expect(screen.getByText('Choose Source')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Gallery')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    await closingAnimationRuns();
 
     expect(p.pick).toHaveBeenCalledWith({ source: 'gallery', isVideo: false, maxHeight: 540, imageQuality: 60 });
     expect(result).toHaveLength(1);
@@ -105,7 +112,7 @@ describe('picking with the source sheet', () => {
     await act(async () => {
       closeTopModal();
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+    await closingAnimationRuns();
     expect(result).toBeNull();
     expect(p.pick).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
@@ -12,7 +12,7 @@ const broken = new ApiCallResponse(null, 503);
 /** A hook whose every build key starts the next of `answers` (a response, or an Error to reject with). */
 async function run(answers: (ApiCallResponse | Error)[]) {
   let next = 0;
-  const hook = await renderHook(({ key }: { key: number }) =>
+  const hook = await renderHookAsync(({ key }: { key: number }) =>
     useBuildFuture(key, () => {
       const answer = answers[next++];
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -20,7 +20,7 @@ async function run(answers: (ApiCallResponse | Error)[]) {
   await act(async () => undefined);
   const steps = [hook.result.current];
   for (let key = 1; key < answers.length; key++) {
-    await hook.rerender({ key });
+    await hook.rerenderAsync({ key });
     await act(async () => undefined);
     steps.push(hook.result.current);
   }
@@ -42,7 +42,7 @@ describe('the requests of a build belong to it', () => {
   /** A hook whose every build starts a request that stays pending; gives the builds' scopes. */
   async function pendingBuilds() {
     const scopes: RequestScope[][] = [];
-    const hook = await renderHook(({ key }: { key: number }) =>
+    const hook = await renderHookAsync(({ key }: { key: number }) =>
       useBuildFuture(key, () => {
         scopes.push([...currentRequestScopes()]);
         return new Promise<ApiCallResponse>(() => {});
@@ -53,7 +53,7 @@ describe('the requests of a build belong to it', () => {
   it('keeps the held request of a view that development builds unmount and at once mount again', async () => {
     // As a request holder does: the first call starts the request, later calls give the same future.
     let held: { future: Promise<ApiCallResponse>; scope: RequestScope } | null = null;
-    await renderHook(
+    await renderHookAsync(
       () =>
         useBuildFuture(0, () => {
           held ??= { future: new Promise<ApiCallResponse>(() => {}), scope: currentRequestScopes()[0] };
@@ -77,7 +77,7 @@ describe('the requests of a build belong to it', () => {
   it('shows a refused answer as its error while the request waits to be sent again, then the answer', async () => {
     let answer!: (value: ApiCallResponse) => void;
     let scope!: RequestScope;
-    const hook = await renderHook(() =>
+    const hook = await renderHookAsync(() =>
       useBuildFuture(0, () => {
         scope = currentRequestScopes()[0];
         return new Promise<ApiCallResponse>((resolve) => (answer = resolve));

@@ -36,7 +36,11 @@ describe('dateTimeFormat', () => {
   });
 
   it('does not throw on a pattern the formatter rejects', () => {
+    // The formatter says why before it refuses; that notice is expected here.
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(dateTimeFormat('YYYY', march5, 'en')).toBe(march5.toISOString());
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('YYYY'));
+    warned.mockRestore();
   });
 });
 

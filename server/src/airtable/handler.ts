@@ -57,10 +57,10 @@ interface HandlerState {
 
 const states = new WeakMap<Database.Database, HandlerState>();
 
-function stateFor(db: Database.Database): HandlerState {
+function stateFor(db: Database.Database, now: () => number): HandlerState {
   let s = states.get(db);
   if (!s) {
-    s = { limiter: new RateLimiter(5, 1000, Date.now, RATE_LIMIT_LOCK_MS), iterators: new Map() };
+    s = { limiter: new RateLimiter(5, 1000, now, RATE_LIMIT_LOCK_MS), iterators: new Map() };
     states.set(db, s);
   }
   return s;
@@ -376,7 +376,7 @@ function route(
   body: unknown,
 ): unknown {
   const store = storeFor(ctx.db);
-  const state = stateFor(ctx.db);
+  const state = stateFor(ctx.db, ctx.now ?? Date.now);
   // A table's path may end in "/" (the official client sends creates and batch updates so).
   const [base, tableName, given, ...rest] = segments;
   const recordId = given === '' && rest.length === 0 ? undefined : given;

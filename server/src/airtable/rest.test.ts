@@ -38,6 +38,8 @@ let db: Database.Database;
 let server: Server;
 let url: string;
 let log: LogEntry[];
+/** The handler's clock: it stands still unless a test moves it. */
+let clock: number;
 const settings = {
   airtableToken: TOKEN,
   rateLimit: false,
@@ -56,7 +58,7 @@ beforeAll(async () => {
     writeFileSync(join(dir, 'airtable', base, 'Fixtures.json'), JSON.stringify(fixtures));
     writeFileSync(join(dir, 'airtable', base, 'views.json'), JSON.stringify(views));
   }
-  const ctx: ServerContext = { db: null as unknown as Database.Database, settings, log: (e) => log.push(e) };
+  const ctx: ServerContext = { db: null as unknown as Database.Database, settings, log: (e) => log.push(e), now: () => clock };
   server = createServer((req, res) => void handleAirtable(req, res, ctx));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -69,6 +71,7 @@ beforeEach(() => {
   seedAirtable(db, dir);
   log = [];
   settings.rateLimit = false;
+  clock = 1_700_000_000_000;
 });
 
 afterEach(() => db.close());
@@ -317,6 +320,11 @@ describe('rate limit', () => {
     const refused = await list('');
     expect(refused.body).toEqual({ errors: [{ error: 'RATE_LIMIT_REACHED', message: expect.any(String) }] });
     expect((await call('GET', '/v0/appOther/Players')).status).toBe(200);
+    // The refused base stays locked after its window has passed, until the lock runs out.
+    clock += 1001;
+    expect((await list('')).status).toBe(429);
+    clock += 30_000;
+    expect((await list('')).status).toBe(200);
   });
 
   it('is off when the setting says so', async () => {

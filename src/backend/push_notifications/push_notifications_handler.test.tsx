@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { act as syncAct, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Subject } from 'rxjs';
@@ -35,7 +35,7 @@ const tap = (messageId: string, initialPageName: string, parameters: object = {}
 });
 
 async function renderPages(messaging: MessagingApi, count: number) {
-  return await render(
+  return await renderAsync(
     <RouterContext.Provider value={router}>
       {Array.from({ length: count }, (_, i) => (
         <PushNotificationsHandler key={i} messaging={messaging}>
@@ -60,7 +60,7 @@ it('the opening message and each tapped one open their page once, however many p
   expect(router.pages.map((p) => p.location)).toEqual(['/home', '/player/p7', '/search']);
   expect(router.pages[2].extraMap).toEqual({ tabIndex: 1 });
 
-  await view.unmount();
+  await view.unmountAsync();
   expect(taps.observed).toBe(false);
 });
 
@@ -71,7 +71,7 @@ it('covers the page with the splash while a message is being handled, keeping th
     useEffect(() => mounts(), []);
     return <Text>page</Text>;
   }
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <PushNotificationsHandler messaging={messaging}>
         <Page />

@@ -1,7 +1,23 @@
 import { AppStateNotifier, kRoleRecordWaitMs, type RouterUserRecord } from './app_state_notifier';
+import type { redirectStep } from './redirect';
 import { VTRouter } from './router';
 import { ParamType } from './serialization_util';
 import { TransitionInfo, VTParameters, VTPageState, kTransitionInfoKey } from './vt_parameters';
+
+/** Redirects a test adds to the app's own (location to location); the step runs as usual for the others. */
+const mockExtraRedirects = new Map<string, string>();
+let mockRedirectSteps = 0;
+jest.mock('./redirect', () => {
+  const actual = jest.requireActual('./redirect');
+  return {
+    ...actual,
+    redirectStep: (...args: Parameters<typeof redirectStep>) => {
+      // A loop the router does not stop fails here instead of hanging the test.
+      if (++mockRedirectSteps > 100) throw new Error('the router keeps following redirects');
+      return mockExtraRedirects.get(args[1]) ?? actual.redirectStep(...args);
+    },
+  };
+});
 
 const signedOut = { loggedIn: false, uid: null };
 const user = (uid = 'u1') => ({ loggedIn: true, uid });
@@ -26,6 +42,8 @@ afterEach(() => {
   router.dispose();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  mockExtraRedirects.clear();
+  mockRedirectSteps = 0;
 });
 
 describe('stack operations', () => {
@@ -139,6 +157,47 @@ describe('refresh on notifications', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     notifier.update(user('u2'));
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('redirect chains', () => {
+  it.each([
+    ['without the role ends at the staff sign-in', { isCoach: false }, ['/adminLogin']],
+    ['with the role stays there', { isCoach: true }, ['/coaches']],
+  ])('a remembered staff location reached by a user %s', (_case, flags, expected) => {
+    start('/onboarding-new');
+    notifier.update(signedOut);
+    notifier.setRedirectLocationIfUnset('/coaches');
+    // The sign-in takes the user to the remembered location once their record is here.
+    router.prepareAuthEvent();
+    notifier.update(user());
+    notifier.updateUserRecord(record(flags));
+    expect(locations()).toEqual(expected);
+    expect(router.pages[0].route?.path).toBe(expected[0]);
+    expect(notifier.redirectLocation).toBeNull();
+  });
+
+  it('a page opened while a staff location is remembered follows it on to the staff sign-in', () => {
+    start('/home');
+    notifier.update(user());
+    notifier.updateUserRecord(record({ isCoach: false }));
+    notifier.setRedirectLocationIfUnset('/coaches');
+    // "/districts" → the remembered "/coaches" → "/adminLogin", in one push.
+    router.pushNamed('Districts');
+    expect(locations()).toEqual(['/home', '/adminLogin']);
+    expect(router.pages[1].route?.path).toBe('/adminLogin');
+    expect(notifier.redirectLocation).toBeNull();
+  });
+
+  it('two routes that redirect to each other end at the error page, at once', () => {
+    start();
+    notifier.update(signedOut);
+    mockExtraRedirects.set('/districts', '/news').set('/news', '/districts');
+    router.pushNamed('Districts');
+    expect(router.pages).toHaveLength(2);
+    expect(router.pages[1].route).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('Too many redirects from /districts');
+    expect(mockRedirectSteps).toBeLessThan(10);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { useBusyGuard, type BusyGuard } from './busy_guard';
@@ -17,16 +17,18 @@ function deferred() {
 
 const options = { height: 40, textStyle: { color: '#101213', fontSize: 16 } };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the busy guard of VTButtonWidget', () => {
   it('ignores taps while the action runs (not queued), shows the spinner, and runs again afterwards', async () => {
     const run = deferred();
     const onPressed = jest.fn(() => run.promise);
-    await render(<VTButtonWidget testID="go" text="Go" options={options} onPressed={onPressed} />);
+    await renderAsync(<VTButtonWidget testID="go" text="Go" options={options} onPressed={onPressed} />);
 
-    await fireEvent.press(screen.getByTestId('go'));
+    await fireEventAsync.press(screen.getByTestId('go'));
     expect(await screen.findByTestId('go-spinner')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('go'));
-    await fireEvent.press(screen.getByTestId('go'));
+    await fireEventAsync.press(screen.getByTestId('go'));
+    await fireEventAsync.press(screen.getByTestId('go'));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     await act(async () => run.resolve());
@@ -35,7 +37,7 @@ describe('the busy guard of VTButtonWidget', () => {
     // Nothing was queued: the ignored taps never run.
     expect(onPressed).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByTestId('go'));
+    await fireEventAsync.press(screen.getByTestId('go'));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
@@ -47,7 +49,7 @@ describe('the busy guard of VTButtonWidget', () => {
       guard = useBusyGuard();
       return null;
     }
-    await render(<Probe />);
+    await renderAsync(<Probe />);
     // Two taps in one frame reach the same rendered handler before React has re-rendered.
     const tap = guard.run;
     await act(async () => {
@@ -66,7 +68,7 @@ describe('the busy guard of VTButtonWidget', () => {
       guard = useBusyGuard();
       return null;
     }
-    await render(<Probe />);
+    await renderAsync(<Probe />);
     let failure: unknown;
     await act(async () => {
       await guard.run(() => Promise.reject(new Error('network'))).catch((e) => (failure = e));
@@ -80,22 +82,37 @@ describe('the busy guard of VTButtonWidget', () => {
 
   it('calls the action directly, without guard or spinner, when the indicator is off', async () => {
     const onPressed = jest.fn(() => new Promise<void>(() => undefined));
-    await render(<VTButtonWidget testID="skip" text="Skip" options={options} showLoadingIndicator={false} onPressed={onPressed} />);
-    await fireEvent.press(screen.getByTestId('skip'));
-    await fireEvent.press(screen.getByTestId('skip'));
+    await renderAsync(<VTButtonWidget testID="skip" text="Skip" options={options} showLoadingIndicator={false} onPressed={onPressed} />);
+    await fireEventAsync.press(screen.getByTestId('skip'));
+    await fireEventAsync.press(screen.getByTestId('skip'));
     expect(onPressed).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('skip-spinner')).toBeNull();
   });
 
   it('does not touch a button whose page went away while its action ran', async () => {
+    // The spinner flag's updates, seen through React's own state hook (React drops an update of a
+    // component that is gone without a word, so only the update itself shows the fault).
+    const spinnerUpdates: unknown[] = [];
+    const realUseState = React.useState;
+    const watched = new WeakMap<object, unknown>();
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      if (!new Error().stack?.includes('useBusyGuard')) return [value, set];
+      if (!watched.has(set)) {
+        watched.set(set, (next: unknown) => {
+          spinnerUpdates.push(next);
+          set(next);
+        });
+      }
+      return [value, watched.get(set)];
+    }) as typeof React.useState);
     const run = deferred();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = await render(<VTButtonWidget testID="go" text="Go" options={options} onPressed={() => run.promise} />);
-    await fireEvent.press(screen.getByTestId('go'));
-    await view.unmount();
+    const view = await renderAsync(<VTButtonWidget testID="go" text="Go" options={options} onPressed={() => run.promise} />);
+    await fireEventAsync.press(screen.getByTestId('go'));
+    expect(spinnerUpdates).toEqual([true]);
+    await view.unmountAsync();
     await act(async () => run.resolve());
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(spinnerUpdates).toEqual([true]);
   });
 });
 
@@ -103,12 +120,12 @@ describe('the busy guard of VantrelIconButton', () => {
   it('ignores a second tap while the action runs', async () => {
     const run = deferred();
     const onPressed = jest.fn(() => run.promise);
-    await render(<VantrelIconButton testID="back" icon={{ glyph: 0xe904, size: 30, color: '#101213' }} onPressed={onPressed} />);
-    await fireEvent.press(screen.getByTestId('back'));
-    await fireEvent.press(screen.getByTestId('back'));
+    await renderAsync(<VantrelIconButton testID="back" icon={{ glyph: 0xe904, size: 30, color: '#101213' }} onPressed={onPressed} />);
+    await fireEventAsync.press(screen.getByTestId('back'));
+    await fireEventAsync.press(screen.getByTestId('back'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     await act(async () => run.resolve());
-    await fireEvent.press(screen.getByTestId('back'));
+    await fireEventAsync.press(screen.getByTestId('back'));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
