@@ -67,9 +67,9 @@ describe('the requests of a build belong to it', () => {
 
   it('drops a build request when a newer build replaces it, and the last when the view goes away', async () => {
     const { hook, scopes } = await pendingBuilds();
-    await hook.rerender({ key: 1 });
+    await hook.rerenderAsync({ key: 1 });
     expect(scopes.map((s) => s.map((scope) => scope.signal.aborted))).toEqual([[true], [false]]);
-    await hook.unmount();
+    await hook.unmountAsync();
     await act(async () => undefined);
     expect(scopes[1][0].signal.aborted).toBe(true);
   });
