@@ -39,7 +39,7 @@ let server: Server;
 let url: string;
 let log: LogEntry[];
 const settings = {
-  airtableToken: TOKEN,
+  airtableWriteToken: TOKEN,
   rateLimit: false,
   bodyLimitBytes: 64 * 1024,
   publicUrl: '',
