@@ -17,6 +17,7 @@ import {
 import { UsersRecord } from '../../backend/schema/users_record';
 import { authenticatedUserStream } from './auth_util';
 import { authManager } from './firebase_auth_manager';
+import { forgetStaffToken } from './staff_access';
 
 let session: LocalBackendSession;
 let server: TestServer;
@@ -36,6 +37,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   records.unsubscribe();
+  forgetStaffToken();
   await stopLocalBackend(session);
 });
 
