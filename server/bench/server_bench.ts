@@ -320,7 +320,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     dataDir,
     seedDir,
-    airtableToken: TOKEN,
+    airtableWriteToken: TOKEN,
     rateLimit: false,
     streamsPerClient: 2 * WRITE_LISTENERS,
     quiet: true,

@@ -34,8 +34,10 @@ export interface ServerSettings {
    * listens (with port 0 it is filled in then); handlers read it per request.
    */
   publicUrl: string;
-  /** Bearer token that the Airtable stand-in accepts. */
-  airtableToken: string;
+  /** Bearer token with which the Airtable stand-in answers reads only (the token built into the app). */
+  airtableReadToken: string;
+  /** Bearer token with which the Airtable stand-in answers reads and writes (the staff's token). */
+  airtableWriteToken: string;
   /** Whether Airtable's limit of 5 requests per second per base applies. */
   rateLimit: boolean;
   /** Secret that signs ID tokens. */
@@ -193,6 +195,10 @@ export type Env = Record<string, string | undefined>;
 /** Default signing secret for a local development server; set CORVELL_TOKEN_SECRET elsewhere. */
 export const DEFAULT_TOKEN_SECRET = 'corvell-local-development-secret';
 
+/** Development tokens of the Airtable stand-in; the app's build default is the read one. */
+export const DEFAULT_AIRTABLE_READ_TOKEN = 'local-airtable-token';
+export const DEFAULT_AIRTABLE_WRITE_TOKEN = 'local-airtable-write-token';
+
 /** Reads the settings from an environment; throws an Error with a readable message on bad values. */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const port = integer(env.CORVELL_SERVER_PORT, 8787, 'CORVELL_SERVER_PORT', 0, 65535);
@@ -208,7 +214,9 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     seedDir: resolve(env.CORVELL_SEED_DIR || join(REPO_ROOT, 'server', 'seed')),
     assetsDir: resolve(env.CORVELL_ASSETS_DIR || join(REPO_ROOT, 'server', 'assets')),
     publicUrl: (env.CORVELL_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
-    airtableToken: env.CORVELL_AIRTABLE_TOKEN || 'local-airtable-token',
+    // CORVELL_AIRTABLE_TOKEN is the read token's earlier name.
+    airtableReadToken: env.CORVELL_AIRTABLE_READ_TOKEN || env.CORVELL_AIRTABLE_TOKEN || DEFAULT_AIRTABLE_READ_TOKEN,
+    airtableWriteToken: env.CORVELL_AIRTABLE_WRITE_TOKEN || DEFAULT_AIRTABLE_WRITE_TOKEN,
     rateLimit: flag(env.CORVELL_RATE_LIMIT, true, 'CORVELL_RATE_LIMIT'),
     tokenSecret: env.CORVELL_TOKEN_SECRET || DEFAULT_TOKEN_SECRET,
     tokenTtlSeconds: integer(env.CORVELL_TOKEN_TTL, 3600, 'CORVELL_TOKEN_TTL', 1, 7 * 24 * 3600),

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, unlinkSync, writeFile
 import { join } from 'node:path';
 
 import { seedAirtable } from './airtable';
-import type { ServerSettings } from './context';
+import { DEFAULT_AIRTABLE_WRITE_TOKEN, type ServerSettings } from './context';
 import { hashPassword } from './passwords';
 import { checkValue, documentPath, type Fields } from './values';
 
@@ -235,9 +235,15 @@ function readWebhookIds(seedDir: string): { id: string; source: string }[] {
  * Fills an empty database with the demo data (documents, accounts with their passwords from the
  * settings, webhook ids, then the Airtable bases) and marks it seeded.
  */
+/** What seeding reads of the settings; the write token defaults to the development one. */
+type SeedSettings = Pick<ServerSettings, 'seedDir' | 'accountPasswords'> & Partial<Pick<ServerSettings, 'airtableWriteToken'>>;
+
+/** The document that hands the staff's apps the Airtable token that writes (see PROTOCOL.md). */
+export const STAFF_AIRTABLE_DOCUMENT = 'staff/airtable';
+
 export async function seedDatabase(
   db: Database.Database,
-  settings: Pick<ServerSettings, 'seedDir' | 'accountPasswords'>,
+  settings: SeedSettings,
   warn: (msg: string) => void = () => {},
 ): Promise<void> {
   const seed = readSeed(settings.seedDir, warn);
@@ -248,6 +254,9 @@ export async function seedDatabase(
     for (const d of seed.documents) {
       insDoc.run(d.path, d.path.slice(0, d.path.lastIndexOf('/')), JSON.stringify(d.data), now, now);
     }
+    // The stand-in's write token as the server's setting has it: the staff's apps read it here.
+    const staff = { airtableToken: settings.airtableWriteToken ?? DEFAULT_AIRTABLE_WRITE_TOKEN };
+    insDoc.run(STAFF_AIRTABLE_DOCUMENT, 'staff', JSON.stringify(staff), now, now);
     const insAcc = db.prepare(
       `INSERT OR REPLACE INTO accounts (uid, email, password_hash, display_name, is_anonymous, email_verified, created, last_sign_in)
        VALUES (?, ?, ?, ?, 0, 1, ?, ?)`,
@@ -263,7 +272,7 @@ export async function seedDatabase(
 /** Drops every table (the Airtable stand-in's too), recreates the core's and seeds again. */
 export async function resetDatabase(
   db: Database.Database,
-  settings: Pick<ServerSettings, 'seedDir' | 'accountPasswords'>,
+  settings: SeedSettings,
   warn?: (msg: string) => void,
 ): Promise<void> {
   const tables = db

@@ -110,7 +110,7 @@ export class DocumentStore {
 
   /** A document as the caller may read it; 403 when the rules refuse. */
   read(path: string, caller: Caller): Doc | null {
-    if (!canReadDocument(path, caller)) throw denied();
+    if (!canReadDocument(path, caller, (uid) => this.get(`users/${uid}`)?.data ?? null)) throw denied();
     return this.get(path);
   }
 

@@ -10,6 +10,7 @@ import { handleAirtable } from './airtable';
 import { AUTH_ERRORS, AuthService, type Caller } from './auth';
 import {
   BodyTooLargeError,
+  DEFAULT_AIRTABLE_WRITE_TOKEN,
   DEFAULT_TOKEN_SECRET,
   loadSettings,
   type Env,
@@ -132,11 +133,23 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     if (!quiet) console.warn(`[local backend] ${msg}`);
   };
 
+  if (settings.airtableReadToken === settings.airtableWriteToken) {
+    throw new StartupError(
+      'CORVELL_AIRTABLE_READ_TOKEN and CORVELL_AIRTABLE_WRITE_TOKEN are the same: the token built into every ' +
+        'copy of the app would then write too. Give the two different values.',
+    );
+  }
   if (!isLoopbackHost(settings.host) && settings.tokenSecret === DEFAULT_TOKEN_SECRET) {
     throw new StartupError(
       `CORVELL_TOKEN_SECRET is the development default, which anyone can read in the source: the server ` +
         `would let anyone sign ID tokens for any account. Set CORVELL_TOKEN_SECRET to a secret of your own ` +
         `to listen on ${settings.host || 'every interface'}, or leave CORVELL_SERVER_HOST unset (127.0.0.1).`,
+    );
+  }
+  if (!isLoopbackHost(settings.host) && settings.airtableWriteToken === DEFAULT_AIRTABLE_WRITE_TOKEN) {
+    throw new StartupError(
+      `CORVELL_AIRTABLE_WRITE_TOKEN is the development default, which anyone can read in the source. Set it to ` +
+        `a secret of your own to listen on ${settings.host || 'every interface'}, or leave CORVELL_SERVER_HOST unset (127.0.0.1).`,
     );
   }
 

@@ -372,7 +372,7 @@ describe('start-up errors', () => {
     await expect(startServer({ ...options, host: '0.0.0.0', dataDir: mkdtempSync(join(tmpdir(), 'corvell-')) })).rejects.toThrow(
       'CORVELL_TOKEN_SECRET is the development default',
     );
-    const s = await startServer({ ...options, host: '0.0.0.0', tokenSecret: 'a-secret-of-our-own', dataDir: mkdtempSync(join(tmpdir(), 'corvell-')) });
+    const s = await startServer({ ...options, host: '0.0.0.0', tokenSecret: 'a-secret-of-our-own', airtableWriteToken: 'a-write-token-of-our-own', dataDir: mkdtempSync(join(tmpdir(), 'corvell-')) });
     await s.close();
   });
 

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 
 import type { Caller } from './auth';
 import { badRequest, denied, HttpError } from './http_util';
+import { ACCESS } from './rules';
 import { pathSegments } from './values';
 
 export interface StoredObject {
@@ -28,8 +29,8 @@ export class StorageService {
   ): { path: string; downloadURL: string } {
     const segments = pathSegments(rawPath);
     if (caller.uid === null) throw new HttpError(401, 'unauthenticated', 'Sign in first: uploads need an ID token.');
-    if (segments.length < 4 || segments[0] !== 'users' || segments[1] !== caller.uid || segments[2] !== 'uploads') {
-      throw denied(`Missing or insufficient permissions: uploads go under users/${caller.uid}/uploads/ only.`);
+    if (segments.length < 4 || segments[0] !== 'users' || segments[1] !== caller.uid || segments[2] !== ACCESS.uploadsFolder) {
+      throw denied(`Missing or insufficient permissions: uploads go under users/${caller.uid}/${ACCESS.uploadsFolder}/ only.`);
     }
     if (bytes.length === 0) throw badRequest('The upload is empty.');
     const type = contentType?.split(';')[0].trim().toLowerCase() || null;

@@ -5,6 +5,7 @@ import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { kStaffOnlyMessage, setStaffAirtableToken, staffAirtableToken } from '../backend/api_requests/staff_token';
 import { startAirtableTestServer, type AirtableTestServer } from '../backend/api_requests/testing/airtable_test_server.testutil';
 import { getJsonField } from '../vantrel/json_path';
 import { AppStateNotifier } from '../vantrel/nav/app_state_notifier';
@@ -94,6 +95,22 @@ describe('score entry', () => {
     await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), '2');
     await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
     await waitFor(() => expect(snack()).toEqual([['Error, please try again', '#E21C3D']]));
+    expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
+  });
+
+  it('sends nothing without the staff token (signed out, or the role withdrawn) and says who may', async () => {
+    await open(await upcomingFixture());
+    await fireEvent.changeText(screen.getByTestId('admin-home-score'), '2');
+    await fireEvent.changeText(screen.getByTestId('admin-away-score'), '0');
+    const held = await staffAirtableToken();
+    setStaffAirtableToken(null);
+    try {
+      await fireEvent.press(screen.getByTestId('admin-enter-score'));
+      await waitFor(() => expect(snack()).toEqual([[kStaffOnlyMessage, '#E21C3D']]));
+    } finally {
+      setStaffAirtableToken(held);
+    }
+    expect(patches()).toEqual([]);
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
   });
 

@@ -3,6 +3,7 @@
 // and the send and refresh steps.
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { isStaffOnlyError, kStaffOnlyMessage } from '../backend/api_requests/staff_token';
 import { fieldText } from '../components/competition_rules';
 import { Completer, waitForApiRequestCompleted } from '../vantrel/request_waits';
 import { VantrelModel } from '../vantrel/vantrel_model';
@@ -66,8 +67,9 @@ export class AdminMatchDetailsModel extends VantrelModel {
     let response: ApiCallResponse;
     try {
       response = await AirtableGroup.updateMatchScoreCall.call({ matchID, homeScore: entry.homeScore, awayScore: entry.awayScore });
-    } catch {
-      return { kind: 'transportFailure' };
+    } catch (error) {
+      // A write this app may not send (no staff token) ends like a refused entry, with its words.
+      return isStaffOnlyError(error) ? { kind: 'refused', message: kStaffOnlyMessage } : { kind: 'transportFailure' };
     }
     this.updateScoreResponse = response;
     return { kind: 'answered', response };

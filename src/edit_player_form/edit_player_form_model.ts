@@ -5,6 +5,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { birthDateForAirtable } from '../components/player_form_actions';
 import { PlayerFormModel } from '../components/player_form_model';
+import { tellStaffOnly } from '../components/staff_write';
 import { getJsonField } from '../vantrel/json_path';
 import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 
@@ -53,7 +54,7 @@ export class EditPlayerFormModel extends PlayerFormModel {
         firebaseImageURL: uploaded ? this.uploadedPhotoUrl : undefined,
       });
     } catch (error) {
-      console.log(`Edit player failed: ${String(error)}`);
+      if (!tellStaffOnly(error)) console.log(`Edit player failed: ${String(error)}`);
       return;
     }
     this.editPlayerResponse = response;

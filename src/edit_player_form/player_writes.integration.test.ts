@@ -12,6 +12,7 @@ import { startServer, type ServerHandle } from '../../server/src/main';
 import { AddPlayerFormModel, kPlayerAdded } from '../add_player_form/add_player_form_model';
 import { kWriteFailed } from '../components/player_form_model';
 import { AirtableGroup as A } from '../backend/api_requests/api_calls';
+import { kStaffOnlyMessage, setStaffAirtableToken } from '../backend/api_requests/staff_token';
 import { useNodeFetch } from '../backend/api_requests/testing/recording_server';
 import { EditPlayerBottomSheetModel, kDeleteFailed, kPlayerDeleted, kPotmUpdated } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_model';
 import { getJsonField } from '../vantrel/json_path';
@@ -32,11 +33,13 @@ beforeAll(async () => {
   restoreFetch = useNodeFetch();
   dataDir = mkdtempSync(join(tmpdir(), 'corvell-player-writes-'));
   handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, devEndpoints: true, quiet: true });
-  Object.assign(settings, { airtableToken: handle.settings.airtableToken, airtableBaseUrl: `${handle.url}/v0/appCorvellSeason` });
+  Object.assign(settings, { airtableToken: handle.settings.airtableReadToken, airtableBaseUrl: `${handle.url}/v0/appCorvellSeason` });
+  setStaffAirtableToken(handle.settings.airtableWriteToken);
   const teams = A.teamsByCompCall.allTeams((await A.teamsByCompCall.call({ competitionName: 'U12 Johor' })).decodedBody) as { id: string }[];
   teamID = teams[0].id;
 });
 afterAll(async () => {
+  setStaffAirtableToken(null);
   restoreFetch();
   await handle?.close();
   rmSync(dataDir, { recursive: true, force: true });
@@ -170,5 +173,36 @@ describe('the player action sheet', () => {
       ['DELETE', '/v0/appCorvellSeason/Players/<player>', 404],
     ]);
     expect(bodyOf(log[0])).toEqual({ fields: { CurrentPlayerOfTheMonth: [id] } });
+  });
+});
+
+describe('without the staff token (a fan, or a coach signed out)', () => {
+  let id: string;
+  beforeAll(async () => {
+    id = await addPlayer('Kept Player', null);
+  });
+  afterEach(() => setStaffAirtableToken(handle.settings.airtableWriteToken));
+
+  it.each<[string, (close: () => void) => Promise<void>]>([
+    ['registering a player', (close) => new AddPlayerFormModel().register(teamID, close)],
+    [
+      'editing a player',
+      (close) => {
+        const form = new EditPlayerFormModel();
+        form._init();
+        return form.updatePlayer({ teamID, playerID: id, record: null }, close);
+      },
+    ],
+    ['naming the player of the month', (close) => new EditPlayerBottomSheetModel().makePlayerOfTheMonth(teamID, id, close)],
+    ['deleting the player', (close) => new EditPlayerBottomSheetModel().deletePlayer(id, close)],
+  ])('%s sends nothing, keeps the sheet open and says who may', async (_, act) => {
+    await fetch(`${handle.url}/__log`, { method: 'DELETE' });
+    setStaffAirtableToken(null);
+    const close = jest.fn();
+    await act(close);
+    expect(await writes()).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(snackbarController.current?.message).toBe(kStaffOnlyMessage);
+    expect(getJsonField(await stored(id), '$.fields.Name')).toBe('Kept Player');
   });
 });

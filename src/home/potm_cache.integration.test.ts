@@ -24,7 +24,7 @@ beforeAll(async () => {
   restoreFetch = useNodeFetch();
   dataDir = mkdtempSync(join(tmpdir(), 'corvell-potm-cache-'));
   handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, quiet: true, devEndpoints: true });
-  settings.airtableToken = handle.settings.airtableToken;
+  settings.airtableToken = handle.settings.airtableReadToken;
 });
 afterAll(async () => {
   restoreFetch();

@@ -14,7 +14,10 @@ export const Settings = {
   backend: (env(process.env.EXPO_PUBLIC_BACKEND, 'local') === 'firebase' ? 'firebase' : 'local') as BackendKind,
   /** Address of the local backend (the stand-in for the hosted services). */
   localBackendUrl,
-  /** Airtable access token, sent only in the authorisation header. */
+  /**
+   * Airtable access token that only reads (scope data.records:read), sent only in the
+   * authorisation header. The token that writes is never built in (see staff_token.ts).
+   */
   airtableToken: env(process.env.EXPO_PUBLIC_AIRTABLE_TOKEN, 'local-airtable-token'),
   /** Base address of the current season's Airtable base. */
   airtableBaseUrl: env(process.env.EXPO_PUBLIC_AIRTABLE_BASE_URL, `${localBackendUrl}/v0/appCorvellSeason`),

@@ -14,6 +14,14 @@ const typed = (status: number, type: string, message: string) => new AirtableErr
 
 export const authenticationRequired = () => typed(401, 'AUTHENTICATION_REQUIRED', 'Authentication required');
 
+/** A write sent with a token whose scopes only read. */
+export const invalidPermissions = () =>
+  typed(
+    403,
+    'INVALID_PERMISSIONS_OR_MODEL_NOT_FOUND',
+    'Invalid permissions, or the requested model was not found. Check that both your user and your token have the required permissions, and that the model names and/or ids are correct.',
+  );
+
 /** Unknown base, unknown record, unknown route: Airtable answers a bare NOT_FOUND. */
 export const notFound = () => new AirtableError(404, { error: 'NOT_FOUND' });
 

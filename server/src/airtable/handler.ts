@@ -18,6 +18,7 @@ import { CORS_HEADERS } from '../http_util';
 import {
   AirtableError,
   authenticationRequired,
+  invalidPermissions,
   invalidRecords,
   invalidRequest,
   iteratorNotAvailable,
@@ -79,9 +80,18 @@ function decodeQuery(params: URLSearchParams): Query {
 
 const digest = (s: string) => createHash('sha256').update(s).digest();
 
-function tokenAccepted(header: string | undefined, expected: string): boolean {
+/** What the request's bearer token may do: read only, read and write, or nothing (unknown token). */
+type Scope = 'read' | 'write' | null;
+
+function tokenScope(header: string | undefined, settings: ServerContext['settings']): Scope {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-  return m !== null && expected !== '' && timingSafeEqual(digest(m[1]), digest(expected));
+  if (m === null) return null;
+  const given = digest(m[1]);
+  const matches = (expected: string) => !!expected && timingSafeEqual(given, digest(expected));
+  // Both comparisons run, so the time taken does not tell which token was near.
+  const write = matches(settings.airtableWriteToken);
+  const read = matches(settings.airtableReadToken);
+  return write ? 'write' : read ? 'read' : null;
 }
 
 function single(q: Query, name: string): string | undefined {
@@ -410,6 +420,12 @@ function route(
   throw notFound();
 }
 
+/** True for the requests that change records: all but reads (GET, and POST .../listRecords). */
+function writes(method: string, segments: string[]): boolean {
+  if (method === 'GET' || method === 'HEAD') return false;
+  return !(method === 'POST' && segments.length === 3 && segments[2] === 'listRecords');
+}
+
 function decodeSegments(path: string): string[] | null {
   try {
     return path
@@ -465,9 +481,11 @@ export async function handleAirtable(req: IncomingMessage, res: ServerResponse, 
           body = own === SEED_ASSET_PREFIX ? logged : JSON.parse(text.split(own).join(SEED_ASSET_PREFIX));
         }
       }
-      if (!tokenAccepted(req.headers.authorization, ctx.settings.airtableToken)) throw authenticationRequired();
+      const scope = tokenScope(req.headers.authorization, ctx.settings);
+      if (scope === null) throw authenticationRequired();
       const segments = decodeSegments(path);
       if (!segments) throw notFound();
+      if (scope === 'read' && writes(method, segments)) throw invalidPermissions();
       answer = route(ctx, method, segments, q, body);
       status = 200;
     }

@@ -20,7 +20,7 @@ beforeAll(async () => {
   const seedDir = makeSeedDir();
   writeFileSync(join(seedDir, 'airtable', 'appTest', 'Teams.json'), JSON.stringify([team]));
   writeFileSync(join(seedDir, 'airtable', 'appTest', 'Players.json'), JSON.stringify(players));
-  s = await startTestServer({ seedDir, airtableToken: TOKEN, formulaSteps: 1_000_000 });
+  s = await startTestServer({ seedDir, airtableWriteToken: TOKEN, formulaSteps: 1_000_000 });
   base = new Airtable({ apiKey: TOKEN, endpointUrl: s.url.replace('localhost', '127.0.0.1'), noRetryIfRateLimited: true }).base('appTest');
 });
 afterAll(() => s.close());

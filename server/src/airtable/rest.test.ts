@@ -41,7 +41,7 @@ let log: LogEntry[];
 /** The handler's clock: it stands still unless a test moves it. */
 let clock: number;
 const settings = {
-  airtableToken: TOKEN,
+  airtableWriteToken: TOKEN,
   rateLimit: false,
   bodyLimitBytes: 64 * 1024,
   publicUrl: '',

@@ -9,8 +9,9 @@ import { startServer, type ServerHandle, type StartOptions } from '../main';
 export const FAN = { uid: 'fan1', email: 'fan@example.com', password: 'fan-pass-1' };
 export const COACH = { uid: 'coach1', email: 'coach@example.com', password: 'coach-pass-1' };
 export const OTHER = { uid: 'other1', email: 'other@example.com', password: 'other-pass-1' };
+export const ADMIN = { uid: 'admin1', email: 'admin@example.com', password: 'admin-pass-1' };
 
-/** Writes a seed folder: a few documents, three accounts and one certificate webhook. */
+/** Writes a seed folder: a few documents, four accounts and one certificate webhook. */
 export function makeSeedDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'corvell-seed-'));
   const firestore = {
@@ -30,10 +31,11 @@ export function makeSeedDir(): string {
       fan1: { uid: 'fan1', email: FAN.email },
       coach1: { uid: 'coach1', email: COACH.email, isCoach: true, airtableID: 'recCoach' },
       other1: { uid: 'other1', email: OTHER.email },
+      admin1: { uid: 'admin1', email: ADMIN.email, isCoach: false, isAdmin: true },
     },
     'users/other1/favouriteTeams': { t1: { teamName: 'Hawks', teamAirtableID: 'recT1' } },
   };
-  const accounts = [FAN, COACH, OTHER].map((a) => ({
+  const accounts = [FAN, COACH, OTHER, ADMIN].map((a) => ({
     uid: a.uid,
     email: a.email,
     displayName: a.uid,

@@ -17,6 +17,7 @@ import { getData } from '../../backend/firebase';
 import { DocumentReference, type AuthUser } from '../../backend/firebase/data_interface';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { CorvellFirebaseUser } from './firebase_user_provider';
+import { followStaffRole } from './staff_access';
 
 /** The user last delivered by `corvellFirebaseUserStream`; null before the first delivery. */
 export let currentAuthUser: CorvellFirebaseUser | null = null;
@@ -75,11 +76,15 @@ function userRecords(user: AuthUser): Observable<UsersRecord> {
 
 /**
  * The signed-in user's "users" record (null while signed out), following the document live; a
- * new account ends the previous document stream. One shared stream for the whole app.
+ * new account ends the previous document stream. One shared stream for the whole app; each record
+ * also gives or takes away the staff's Airtable token.
  */
 export const authenticatedUserStream: Observable<UsersRecord | null> = defer(() => getData().auth.authStateChanges()).pipe(
   switchMap((user) => (user ? userRecords(user) : of(null))),
-  tap((record) => setCurrentUserRecord(record)),
+  tap((record) => {
+    setCurrentUserRecord(record);
+    followStaffRole(record);
+  }),
   share(),
 );
 

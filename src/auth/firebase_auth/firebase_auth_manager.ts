@@ -6,6 +6,7 @@ import { hideCurrentSnackbar, showSnackbarMessage } from '../../vantrel/widgets/
 import { AuthManager } from '../auth_manager';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { CorvellFirebaseUser } from './firebase_user_provider';
+import { forgetStaffToken } from './staff_access';
 
 function errorText(error: { message?: string; code?: string }): string {
   const message = error.message?.trim();
@@ -20,6 +21,7 @@ function showAuthError(error: { message?: string; code?: string }): void {
 
 export class FirebaseAuthManager extends AuthManager {
   async signOut(): Promise<void> {
+    forgetStaffToken();
     await getData().auth.signOut();
   }
 

@@ -10,6 +10,7 @@ import { startServer, type ServerHandle } from '../../../server/src/main';
 import { getJsonField } from '../../vantrel/json_path';
 import { Settings } from '../../vantrel/settings';
 import { AirtableGroup as A, AirtableTwentyThreeSAGroup, DownloadCertificateWebhookCall } from './api_calls';
+import { setStaffAirtableToken } from './staff_token';
 import { useNodeFetch } from './testing/recording_server';
 import { ApiManager } from './api_manager';
 
@@ -32,13 +33,15 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'corvell-airtable-client-'));
   handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, rateLimit: false, devEndpoints: true, quiet: true });
   Object.assign(settings, {
-    airtableToken: handle.settings.airtableToken,
+    airtableToken: handle.settings.airtableReadToken,
     airtableBaseUrl: `${handle.url}/v0/appCorvellSeason`,
     airtableArchiveBaseUrl: `${handle.url}/v0/appCorvellArchive`,
     webhookBaseUrl: `${handle.url}/webhooks`,
   });
+  setStaffAirtableToken(handle.settings.airtableWriteToken);
 });
 afterAll(async () => {
+  setStaffAirtableToken(null);
   restoreFetch();
   await handle?.close();
   rmSync(dataDir, { recursive: true, force: true });

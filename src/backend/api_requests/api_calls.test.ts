@@ -8,6 +8,7 @@ import {
   type ApiCallResponse,
 } from './api_calls';
 import { Settings } from '../../vantrel/settings';
+import { StaffOnlyError, setStaffAirtableToken } from './staff_token';
 import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recording_server';
 import { ApiManager } from './api_manager';
 
@@ -15,6 +16,8 @@ jest.mock('../../vantrel/settings', () => ({
   Settings: { airtableToken: 'patTEST00000000000.0123456789abcdef' },
 }));
 const mockSettings = Settings as { -readonly [K in keyof typeof Settings]: (typeof Settings)[K] };
+/** The token a staff member's app holds after signing in. */
+const STAFF_TOKEN = 'patSTAFF0000000000.fedcba9876543210';
 
 let server: RecordingServer;
 let restoreFetch: () => void;
@@ -34,6 +37,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({});
+  setStaffAirtableToken(STAFF_TOKEN);
 });
 
 const A = AirtableGroup;
@@ -219,7 +223,8 @@ describe('every call, as it goes on the wire', () => {
       query,
       body,
     });
-    expect(req.headers.authorization).toBe(`Bearer ${mockSettings.airtableToken}`);
+    // Reads go with the built-in token, which only reads; writes with the staff's.
+    expect(req.headers.authorization).toBe(`Bearer ${method === 'GET' ? mockSettings.airtableToken : STAFF_TOKEN}`);
     expect(req.headers['content-type']).toBe(body ? 'application/json; charset=utf-8' : 'application/json');
   });
 
@@ -248,6 +253,20 @@ describe('every call, as it goes on the wire', () => {
     expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(req.headers.authorization).toBeUndefined();
     expect(JSON.stringify(req.headers)).not.toContain(mockSettings.airtableToken);
+    expect(JSON.stringify(req.headers)).not.toContain(STAFF_TOKEN);
+  });
+
+  it.each<[string, () => Promise<ApiCallResponse>]>([
+    ['UpdateMatchScoreCall', () => A.updateMatchScoreCall.call({ matchID: 'recM1', homeScore: 1, awayScore: 0 })],
+    ['AddPlayerCall', () => A.addPlayerCall.call(player)],
+    ['EditPlayerCall', () => A.editPlayerCall.call({ ...player, playerID: 'recP1' })],
+    ['DeletePlayerCall', () => A.deletePlayerCall.call({ playerID: 'recP1' })],
+    ['UpdatePOTMCall', () => A.updatePOTMCall.call({ teamID: 'recT1', playerID: 'recP1' })],
+    ['VerifyPlayerCall', () => A.verifyPlayerCall.call({ playerID: 'recP1' })],
+  ])('%s without the staff token sends nothing and says why', async (_, send) => {
+    setStaffAirtableToken(null);
+    await expect(send()).rejects.toBeInstanceOf(StaffOnlyError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each<[string, () => Promise<ApiCallResponse>, string]>([

@@ -1,6 +1,7 @@
 // The Airtable calls of the current season's base (`AirtableGroup`) and of the archived season's
 // base (`AirtableTwentyThreeSAGroup`), and the certificate webhook call. Each call builds one
-// request and sends it through `ApiManager`; screens read the answer by JSON path.
+// request and sends it through `ApiManager`; screens read the answer by JSON path. Reads go with
+// the token built into the app, which only reads; writes with the staff's token (staff_token.ts).
 //
 // Values reach the request safely: a text placed inside a formula string is escaped for the
 // quote that encloses it, a value placed in a path is percent-encoded as one path segment (query
@@ -9,6 +10,7 @@
 import { Settings } from '../../vantrel/settings';
 import { getJsonField } from '../../vantrel/json_path';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, percentEncode } from './api_manager';
+import { StaffOnlyError, staffAirtableToken } from './staff_token';
 
 export { ApiCallResponse };
 
@@ -55,17 +57,23 @@ function airtableGet(
   });
 }
 
-function airtableWrite(
+/**
+ * Sends a write with the staff's token. Without one (a fan's app, a staff account signed out or
+ * without its role) nothing is sent and the promise rejects with a `StaffOnlyError`.
+ */
+async function airtableWrite(
   callType: ApiCallType,
   path: string,
   callName: string,
   body: unknown,
 ): Promise<ApiCallResponse> {
+  const token = await staffAirtableToken();
+  if (token === null) throw new StaffOnlyError();
   return ApiManager.instance.makeApiCall({
     callName,
     apiUrl: AirtableGroup.apiBase + path,
     callType,
-    headers: AirtableGroup.headers,
+    headers: AirtableGroup.writeHeaders(token),
     params: {},
     body: body === undefined ? undefined : JSON.stringify(body),
     bodyType: BodyType.JSON,
@@ -75,8 +83,9 @@ function airtableWrite(
 const main = (path: string, callName: string, params?: Record<string, string>) =>
   airtableGet(AirtableGroup.apiBase, path, callName, AirtableGroup.headers, params);
 
-const groupHeaders = (): Record<string, string> => ({
-  Authorization: `Bearer ${Settings.airtableToken}`,
+/** The headers of a request with `token`: by default the built-in one, which only reads. */
+const groupHeaders = (token: string = Settings.airtableToken): Record<string, string> => ({
+  Authorization: `Bearer ${token}`,
   'Content-Type': 'application/json',
 });
 
@@ -343,9 +352,13 @@ export class AirtableGroup {
   static get apiBase(): string {
     return Settings.airtableBaseUrl;
   }
-  /** A fresh copy of the headers for each request. */
+  /** A fresh copy of the headers for each read. */
   static get headers(): Record<string, string> {
     return groupHeaders();
+  }
+  /** A fresh copy of the headers for each write, with the staff's token. */
+  static writeHeaders(staffToken: string): Record<string, string> {
+    return groupHeaders(staffToken);
   }
 
   static readonly getOneMatchCall = new GetOneMatchCall();
@@ -385,7 +398,7 @@ export class AirtableTwentyThreeSAGroup {
   static get apiBase(): string {
     return Settings.airtableArchiveBaseUrl;
   }
-  /** A fresh copy of the headers for each request. */
+  /** A fresh copy of the headers for each read (the app writes nothing to this base). */
   static get headers(): Record<string, string> {
     return groupHeaders();
   }
