@@ -100,12 +100,12 @@ describe('score entry', () => {
 
   it('sends nothing without the staff token (signed out, or the role withdrawn) and says who may', async () => {
     await open(await upcomingFixture());
-    await fireEvent.changeText(screen.getByTestId('admin-home-score'), '2');
-    await fireEvent.changeText(screen.getByTestId('admin-away-score'), '0');
+    await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), '2');
+    await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), '0');
     const held = await staffAirtableToken();
     setStaffAirtableToken(null);
     try {
-      await fireEvent.press(screen.getByTestId('admin-enter-score'));
+      await fireEventAsync.press(screen.getByTestId('admin-enter-score'));
       await waitFor(() => expect(snack()).toEqual([[kStaffOnlyMessage, '#E21C3D']]));
     } finally {
       setStaffAirtableToken(held);
