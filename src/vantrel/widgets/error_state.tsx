@@ -31,13 +31,16 @@ export interface ErrorStateProps {
   kind: LoadFailure['kind'];
   /** What "Try again" does (a transient failure only; without it there is no button). */
   onRetry?: () => void;
+  /** The look it stands on (the page frame's unless given: a light block on a dark page says so). */
+  tone?: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function ErrorState({ kind, onRetry, style, testID = 'error-state' }: ErrorStateProps) {
+export function ErrorState({ kind, onRetry, tone, style, testID = 'error-state' }: ErrorStateProps) {
   const l10n = useLocalizations();
-  const dark = useContext(ErrorStateTone) === 'dark';
+  const pageTone = useContext(ErrorStateTone);
+  const dark = (tone ?? pageTone) === 'dark';
   const canRetry = kind === 'transient' && onRetry !== undefined;
   return (
     <View testID={testID} style={[styles.box, style]}>
