@@ -97,7 +97,7 @@ describe('score entry', () => {
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
   });
 
-  it('keeps its spinner for a match Airtable does not know (an error answer is no fixture)', async () => {
+  it('says there is nothing to show for a match Airtable does not know (an error answer is no fixture)', async () => {
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/testPage'));
     await render(
@@ -105,9 +105,10 @@ describe('score entry', () => {
         <AdminMatchDetailsWidget matchID="recUnknownMatch" />
       </RouterContext.Provider>,
     );
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId('admin-match-details-loading')).toBeTruthy();
+    await screen.findByText('Nothing to show here.', {}, { timeout: 4000 });
+    expect(server.sent).toHaveLength(1);
+    expect(screen.queryByTestId('error-state-retry')).toBeNull();
+    expect(screen.queryByTestId('admin-match-details-loading')).toBeNull();
     expect(screen.queryByTestId('admin-home-score')).toBeNull();
   });
 
