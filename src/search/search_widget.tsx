@@ -141,7 +141,9 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
   const answer = useBuildFuture(
     model.buildCount,
     () => (active ? model.send(tab, query).then((response) => ({ query, response })) : kNoSearch),
-    { accept: acceptSearch, kindOf: searchErrorKind },
+    // A failed search shows in place of the spinner; the rows of the same query, when on show, stay
+    // without a snack bar (the tab asks again at every build of the page, not at a pull).
+    { accept: acceptSearch, kindOf: searchErrorKind, quiet: true },
   );
   // A new query shows the spinner until its own answer; the same query keeps its rows meanwhile.
   const shown = active && answer.data?.query === query ? answer.data.response : null;
