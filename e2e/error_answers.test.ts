@@ -1,6 +1,6 @@
 // Error answers in the browser: with Airtable's limit of 5 requests a second per base switched on
 // in the local backend, a base that answers 429 never shows as an empty list: the list that was
-// on show stays, and a list with nothing on show yet keeps its loading placeholder.
+// on show stays, and a list with nothing on show yet shows the error state with "Try again".
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -35,7 +35,7 @@ async function exhaustBase() {
   assert.ok(answers.includes(429), 'the base is over its limit');
 }
 
-test('a 429 never shows as an empty list: the fixtures on show stay, the results keep their placeholder', async () => {
+test('a 429 never shows as an empty list: the fixtures on show stay, the results show the error state', async () => {
   const page = await newAppPage(env);
   await page.goto(env.web + LOCATION);
   await page.getByTestId('standings-row').first().waitFor(WAIT);
@@ -51,13 +51,15 @@ test('a 429 never shows as an empty list: the fixtures on show stay, the results
   await exhaustBase();
   await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
   await page.getByTestId('competition-tab-2').click();
-  // The results' first request is refused: the placeholder stays, never "No more results".
+  // The results' first request is refused: the error state, never "No more results".
   for (let waited = 0; !(await backendLog()).some((e) => e.path === '/v0/appCorvellSeason/Fixtures' && e.status === 429); waited += 100) {
     assert.ok(waited < 10_000, 'the results were asked for');
     await new Promise((r) => setTimeout(r, 100));
   }
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('results-list-loading').count(), 1);
+  const results = page.getByTestId('results-list');
+  await results.getByText('Could not load this. Try again.').waitFor(WAIT);
+  assert.equal(await results.getByRole('button', { name: 'Try again' }).count(), 1);
+  assert.equal(await page.getByTestId('results-list-loading').count(), 0);
   assert.equal(await page.getByTestId('result-card').count(), 0);
   assert.equal(await page.getByText(`No more results found for ${COMPETITION}`).count(), 0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/error-answer-results.png` });

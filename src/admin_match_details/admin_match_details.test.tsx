@@ -114,8 +114,7 @@ describe('score entry', () => {
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
   });
 
-  it('keeps its spinner for a match Airtable does not know (an error answer is no fixture)', async () => {
-    const read = jest.spyOn(AirtableGroup.getOneMatchCall, 'call');
+  it('says there is nothing to show for a match Airtable does not know (an error answer is no fixture)', async () => {
     const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
     router.host.setPages(router.initialPages('/testPage'));
     await renderAsync(
@@ -123,12 +122,10 @@ describe('score entry', () => {
         <AdminMatchDetailsWidget matchID="recUnknownMatch" />
       </RouterContext.Provider>,
     );
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    // The page has had Airtable's answer before it is looked at.
-    const answer = await act(async () => (await read.mock.results[0].value) as ApiCallResponse);
-    expect(answer.isSuccess).toBe(false);
+    await screen.findByText('Nothing to show here.');
     expect(server.sent).toHaveLength(1);
-    expect(screen.getByTestId('admin-match-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('error-state-retry')).toBeNull();
+    expect(screen.queryByTestId('admin-match-details-loading')).toBeNull();
     expect(screen.queryByTestId('admin-home-score')).toBeNull();
   });
 

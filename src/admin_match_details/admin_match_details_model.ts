@@ -75,6 +75,11 @@ export class AdminMatchDetailsModel extends VantrelModel {
     return { kind: 'answered', response };
   }
 
+  /** Forgets the fixture request, so that the next read sends it again. */
+  clearFixture(): void {
+    this.apiRequestCompleter = null;
+  }
+
   /** The wait that ends a refresh: until the new completer is in place (it is completed at once). */
   waitForApiRequestCompleted(): Promise<void> {
     return waitForApiRequestCompleted(this);

@@ -1,6 +1,7 @@
 // The one page on which the app writes a match result: the fixture's name, the two score fields
 // and "ENTER SCORE", which sends both scores and flags the record for result processing. The
-// fixture is held by the model's completer: read once per visit and once more per pull.
+// fixture is held by the model's completer: read once per visit and once more per pull (or per
+// "Try again" of the error state, when it could not be read).
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { PullToRefresh } from '../vantrel/pull_to_refresh';
 import { fieldText } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { showSnackbarMessage } from '../vantrel/widgets/snackbar_host';
@@ -46,11 +47,17 @@ export function AdminMatchDetailsWidget({ matchID = null }: AdminMatchDetailsWid
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const id = matchID ?? '';
-  const answer = useBuildFuture(model.buildCount, () => model.fixture(id));
+  const answer = useBuildFuture(model.buildCount, () => model.fixture(id), { clear: () => model.clearFixture() });
 
   if (!answer.hasData) {
+    // Until the fixture arrives; an unknown match (404) or a failed read shows the error state.
     return (
-      <StaffPageFrame testID="admin-match-details" appBar={<AdminPlainAppBar />} onTapOutside={() => model.unfocusNode.requestFocus()}>
+      <StaffPageFrame
+        testID="admin-match-details"
+        appBar={<AdminPlainAppBar />}
+        onTapOutside={() => model.unfocusNode.requestFocus()}
+        failure={failureOf(answer)}
+      >
         <View testID="admin-match-details-loading" style={styles.centred}>
           <ActivityIndicator size={30} color={theme.primaryBackground} />
         </View>

@@ -1,6 +1,7 @@
 // The fixtures of one venue as the staff need them: the scores entered so far, the hidden ones
 // included, and a mark on each match whose result has been added. A card opens the score entry.
-// The list is read again at every build of the page (its bar's rebuilds included).
+// The list is read again at every build of the page (its bar's rebuilds included); a failed read
+// with nothing on show shows the shared error state.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,8 @@ import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget
 import { kStaffColors } from '../components/staff_colors';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { AdminMatchCard } from './admin_match_card';
 import { AdminMatchesModel } from './admin_matches_model';
@@ -33,6 +35,8 @@ export function AdminMatchesWidget({ currentVenue = null }: AdminMatchesWidgetPr
     AirtableGroup.matchesByVenueCall.call({ venueViewName: venueViewName(currentVenue) }),
   );
   const records = answer.hasData ? (AirtableGroup.matchesByVenueCall.records(answer.data?.decodedBody) ?? []) : null;
+  // A venue without a view of its own answers 422: nothing to show.
+  const failure = failureOf(answer);
   const open = React.useCallback(
     (matchID: string) => router.pushNamed('AdminMatchDetails', { pathParameters: withoutNulls({ matchID: serializeParam(matchID, ParamType.String) }) }),
     [router],
@@ -48,7 +52,9 @@ export function AdminMatchesWidget({ currentVenue = null }: AdminMatchesWidgetPr
       <ScrollView style={styles.fill}>
         <Text accessibilityRole="header" style={styles.heading}>{`Matches at ${currentVenue ?? 'null'}`}</Text>
         <View style={styles.card}>
-          {records === null ? (
+          {failure ? (
+            <ErrorState testID="admin-matches-error" kind={failure.kind} onRetry={failure.retry} />
+          ) : records === null ? (
             <View testID="admin-matches-loading">
               <MatchesLoadingWidgetWidget />
             </View>

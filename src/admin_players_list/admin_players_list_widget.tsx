@@ -11,7 +11,7 @@ import { kStaffColors } from '../components/staff_colors';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -47,7 +47,7 @@ export function AdminPlayersListWidget({ currentTeamID = null }: AdminPlayersLis
         return <AdminPlayerRow key={`${id}:${i}`} player={player} onOpen={openSheet} />;
       })
     : null;
-  return <AdminPlayersListPage testID="admin-players-list" model={model} backLabel={l10n.getText('d3huh26x')} title={l10n.getText('fvvsay1q')} rows={rows} />;
+  return <AdminPlayersListPage testID="admin-players-list" model={model} backLabel={l10n.getText('d3huh26x')} title={l10n.getText('fvvsay1q')} rows={rows} failure={failureOf(answer)} />;
 }
 
 const AdminPlayerRow = React.memo(function AdminPlayerRow({ player, onOpen }: { player: unknown; onOpen: (playerID: string) => void }) {

@@ -11,7 +11,7 @@ import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 
 export interface AdminPlayersTeamsWidgetProps {
@@ -40,5 +40,5 @@ export function AdminPlayersTeamsWidget({ currentCompetition = null }: AdminPlay
         );
       })
     : null;
-  return <AdminPlayersListPage testID="admin-players-teams" model={model} backLabel={l10n.getText('78v19eiv')} title={l10n.getText('aehas27w')} rows={rows} />;
+  return <AdminPlayersListPage testID="admin-players-teams" model={model} backLabel={l10n.getText('78v19eiv')} title={l10n.getText('aehas27w')} rows={rows} failure={failureOf(answer)} />;
 }

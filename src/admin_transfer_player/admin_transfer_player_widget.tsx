@@ -1,6 +1,7 @@
 // One player's name, team and competition, read-only, above a "New team" panel whose search does
 // nothing yet (it writes a line to the debug log). The player is read again at every build; the
-// read-only fields keep the first answer's values.
+// read-only fields keep the first answer's values. A player that cannot be read (an unknown one
+// answers 404) leaves the page the shared error state under its app bar.
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_wid
 import { imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { iconButtonPressed } from '../vantrel/widgets/busy_guard';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -59,6 +60,7 @@ export function AdminTransferPlayerWidget({ playerID = null }: AdminTransferPlay
       testID="admin-transfer-player"
       appBar={<StaffAppBar backLabel={l10n.getText('ced82621')} title={l10n.getText('blc0tjne')} />}
       onTapOutside={() => model.unfocusNode.requestFocus()}
+      failure={failureOf(answer)}
     >
       <ScrollView style={styles.fill}>
         <View style={styles.card}>

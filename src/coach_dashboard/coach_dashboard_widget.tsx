@@ -15,7 +15,8 @@ import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_pa
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { elevationStyle } from '../vantrel/widgets/geometry';
@@ -102,6 +103,8 @@ function TeamsList({ viewName, buildKey }: { viewName: TeamsCardProps['viewName'
     return userID === null ? Promise.resolve(kNoTeams) : AirtableGroup.teamsByCoachIDCall.call({ userID, viewName });
   });
   const answer = snapshot.hasData ? snapshot.data : undefined;
+  const failure = failureOf(snapshot);
+  if (failure) return <ErrorState testID={`coach-teams-error-${viewName}`} kind={failure.kind} onRetry={failure.retry} />;
   if (!answer) {
     return (
       <View testID={`coach-teams-loading-${viewName}`} style={styles.placeholder}>

@@ -11,7 +11,8 @@ import { MatchCard } from '../components/match_card';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { recordKey } from '../vantrel/widgets/refreshable_list_parts';
 import { coachMatchTeamQuery } from './coach_team_rules';
 
@@ -40,18 +41,21 @@ function SectionHeader({ title }: { title: string }) {
 }
 
 function Section({
-  answer,
+  answer: snapshot,
   played,
   emptyNotice,
   currentCompetition,
 }: {
-  answer: ApiCallResponse | undefined;
+  answer: FutureSnapshot<ApiCallResponse>;
   played: boolean;
   emptyNotice: string;
   currentCompetition: string | null;
 }) {
   const theme = useVantrelTheme();
   const router = useRouter();
+  const failure = failureOf(snapshot);
+  if (failure) return <ErrorState testID={`coach-matches-error-${played ? 'played' : 'coming'}`} kind={failure.kind} onRetry={failure.retry} />;
+  const answer = snapshot.hasData ? snapshot.data : undefined;
   if (!answer) {
     return (
       <View testID={`coach-matches-loading-${played ? 'played' : 'coming'}`} style={styles.spinner}>
@@ -87,9 +91,9 @@ export function CoachMatchesTab({ buildKey, teamID, hasResults, currentCompetiti
   return (
     <ScrollView testID="coach-matches-tab" stickyHeaderIndices={[0, 2]} style={{ backgroundColor: theme.secondaryBackground }}>
       <SectionHeader title={l10n.getText('iqrnu9la')} />
-      <Section answer={coming.hasData ? coming.data : undefined} played={false} emptyNotice={`No upcoming matches found for ${name}`} currentCompetition={currentCompetition} />
+      <Section answer={coming} played={false} emptyNotice={`No upcoming matches found for ${name}`} currentCompetition={currentCompetition} />
       <SectionHeader title={hasResults ? 'RESULTS' : 'COMPLETED MATCHES'} />
-      <Section answer={played.hasData ? played.data : undefined} played emptyNotice={`No completed matches found for ${name}`} currentCompetition={currentCompetition} />
+      <Section answer={played} played emptyNotice={`No completed matches found for ${name}`} currentCompetition={currentCompetition} />
       <View style={styles.end} />
     </ScrollView>
   );

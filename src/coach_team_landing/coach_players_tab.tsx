@@ -75,6 +75,8 @@ export function CoachPlayersTab({ model, buildKey, teamID, team }: CoachPlayersT
       style={{ backgroundColor: theme.secondaryBackground }}
       data={players}
       hasError={read.hasError}
+      errorKind={read.errorKind}
+      onRetry={read.retry}
       extraData={canEdit}
       gap={10}
       renderItem={({ item }) => <SquadRow model={model} player={item} teamID={teamID} canEdit={canEdit} />}

@@ -11,7 +11,8 @@ import { StandingsLoadingWidgetWidget } from '../components/standings_loading_wi
 import { staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { standingsRowKind } from './coach_team_rules';
 
 const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
@@ -40,6 +41,7 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
   const read = useBuildFuture(buildKey, () => AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }));
   const answer = read.hasData ? read.data : undefined;
   const rows = answer ? (AirtableGroup.teamsByCompCall.allTeams(answer.decodedBody) ?? []) : null;
+  const failure = failureOf(read);
 
   const headings = hasResults ? (
     <View style={styles.line}>
@@ -101,7 +103,9 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
         <Text style={[text.competition, styles.competition]}>{currentCompetition ?? ''}</Text>
         {headings}
       </View>
-      {rows === null ? (
+      {failure ? (
+        <ErrorState testID="coach-standings-error" kind={failure.kind} onRetry={failure.retry} />
+      ) : rows === null ? (
         <View style={[styles.placeholder, { width }]}>
           <StandingsLoadingWidgetWidget />
         </View>

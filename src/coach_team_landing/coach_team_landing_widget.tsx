@@ -1,7 +1,8 @@
 // The coach's page of one team: the squad with its registration state (PLAYERS), the team's
 // matches (MATCHES), its competition's table (STANDINGS) and its figures (STATS). The team record
 // is read at every build of the page; each tab reads its own data at every build of the page,
-// and a sheet opened from the squad rebuilds the page when it closes.
+// and a sheet opened from the squad rebuilds the page when it closes. A read that failed with
+// nothing on show shows the shared error state (the team's in place of the whole body).
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,8 @@ import { CompetitionTabBar } from '../competition_landing/competition_tab_bar';
 import { StaffAppBar, StaffPageFrame, staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorStateTone } from '../vantrel/widgets/error_state';
 import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
@@ -66,25 +68,28 @@ export function CoachTeamLandingWidget({ teamID = null, hasResults = false, curr
         tabPadding={2}
       />
       <View style={styles.tabs}>
-        <VantrelTabView controller={tabs}>
-          {[
-            <KeepAliveWidgetWrapper
-              key="players"
-              builder={() => <CoachPlayersTab model={model} buildKey={buildKey} teamID={teamID} team={team.decodedBody} />}
-            />,
-            <KeepAliveWidgetWrapper
-              key="matches"
-              builder={() => (
-                <CoachMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} currentCompetition={currentCompetition} teamName={teamName} />
-              )}
-            />,
-            <KeepAliveWidgetWrapper
-              key="standings"
-              builder={() => <CoachStandingsTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} currentCompetition={currentCompetition} />}
-            />,
-            <KeepAliveWidgetWrapper key="stats" builder={() => <CoachStatsTab team={team.decodedBody} hasResults={hasResults} />} />,
-          ]}
-        </VantrelTabView>
+        {/* The tabs stand on light grounds. */}
+        <ErrorStateTone.Provider value="light">
+          <VantrelTabView controller={tabs}>
+            {[
+              <KeepAliveWidgetWrapper
+                key="players"
+                builder={() => <CoachPlayersTab model={model} buildKey={buildKey} teamID={teamID} team={team.decodedBody} />}
+              />,
+              <KeepAliveWidgetWrapper
+                key="matches"
+                builder={() => (
+                  <CoachMatchesTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} currentCompetition={currentCompetition} teamName={teamName} />
+                )}
+              />,
+              <KeepAliveWidgetWrapper
+                key="standings"
+                builder={() => <CoachStandingsTab buildKey={buildKey} teamID={teamID} hasResults={hasResults} currentCompetition={currentCompetition} />}
+              />,
+              <KeepAliveWidgetWrapper key="stats" builder={() => <CoachStatsTab team={team.decodedBody} hasResults={hasResults} />} />,
+            ]}
+          </VantrelTabView>
+        </ErrorStateTone.Provider>
       </View>
     </>
   );
@@ -94,6 +99,7 @@ export function CoachTeamLandingWidget({ teamID = null, hasResults = false, curr
       testID="coach-team-landing"
       appBar={<StaffAppBar title={teamName ? teamName : 'Corvell'} backLabel={l10n.getText('w2c538bh')} />}
       onTapOutside={() => model.unfocusNode.requestFocus()}
+      failure={failureOf(teamRead)}
     >
       {body}
     </StaffPageFrame>

@@ -128,11 +128,11 @@ it('a fixtures pull sends one new request, ends its spinner before the answer an
   expect(sent(1)).toHaveLength(0);
 });
 
-it.each([429, 503])('an answer of status %i never shows as an empty list: the placeholder, or the list on show, stays and a pull asks again', async (status) => {
+it.each([429, 503])('an answer of status %i never shows as an empty list: the error state, or the list on show, stays and a pull asks again', async (status) => {
   await openPage();
   await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
   await sent(0)[0].pending.fail(status);
-  expect(screen.getByTestId('fixtures-list-loading')).toBeTruthy();
+  expect(screen.getByTestId('error-state-transient')).toBeTruthy();
   expect(screen.queryByTestId('fixtures-list-footer')).toBeNull();
 
   // The placeholder can be pulled: the pull asks again, and its answer shows.

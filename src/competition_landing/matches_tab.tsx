@@ -2,7 +2,8 @@
 // each a pull-to-refresh list of match cards with a footer. The fixtures request is held by the
 // page model's completer, the results request by its results cache, so a rebuild sends neither;
 // a pull empties the holder and the next build sends the request again, the list keeping the
-// previous answer until the new one arrives.
+// previous answer until the new one arrives. A failed first answer shows the shared error state,
+// whose "Try again" empties that tab's holder and sends its request again.
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -13,6 +14,7 @@ import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/them
 import { jsonText } from '../components/competition_rules';
 import { MatchCard } from '../components/match_card';
 import { RefreshableList } from '../vantrel/widgets/refreshable_list';
+import type { RequestHolder } from '../vantrel/request_holder';
 import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
 
 /** What the match tabs need of their page model. */
@@ -21,6 +23,8 @@ export interface MatchesTabModel {
   results(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse>;
   refreshFixtures(): Promise<void>;
   refreshResults(): Promise<void>;
+  readonly fixturesRequest: Pick<RequestHolder<ApiCallResponse>, 'clear'>;
+  readonly resultsRequest: Pick<RequestHolder<ApiCallResponse>, 'clear'>;
 }
 
 export interface MatchesTabProps {
@@ -42,7 +46,9 @@ function matchesRequest(props: MatchesTabProps, winnersAdded: 0 | 1): () => Prom
 }
 
 export function FixturesTab(props: MatchesTabProps) {
-  const answer = useBuildFuture(props.buildKey, () => props.model.fixtures(matchesRequest(props, 0)));
+  const answer = useBuildFuture(props.buildKey, () => props.model.fixtures(matchesRequest(props, 0)), {
+    clear: () => props.model.fixturesRequest.clear(),
+  });
   return (
     <MatchesList
       answer={answer}
@@ -58,7 +64,9 @@ export function FixturesTab(props: MatchesTabProps) {
 }
 
 export function ResultsTab(props: MatchesTabProps) {
-  const answer = useBuildFuture(props.buildKey, () => props.model.results(matchesRequest(props, 1)));
+  const answer = useBuildFuture(props.buildKey, () => props.model.results(matchesRequest(props, 1)), {
+    clear: () => props.model.resultsRequest.clear(),
+  });
   return (
     <MatchesList
       answer={answer}
@@ -98,6 +106,8 @@ function MatchesList({ answer, result, currentCompetition, footer, onRefresh, te
       testID={testID}
       data={records}
       hasError={answer.hasError}
+      errorKind={answer.errorKind}
+      onRetry={answer.retry}
       extraData={currentCompetition}
       renderItem={({ item, index }) => (
         <View style={index === 0 ? styles.firstCard : styles.card}>

@@ -1,6 +1,7 @@
 // The first tab of the competition page: the league table as the base holds it, one row per
 // team in the order of the answer (the shared standings table). The table is asked for again at
-// every build of the tab, and keeps the previous answer on screen meanwhile.
+// every build of the tab, and keeps the previous answer on screen meanwhile; a failed first answer
+// shows the shared error state, whose "Try again" asks once more.
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -40,6 +41,8 @@ export function StandingsTab({ buildKey, currentCompetition, hasResults, request
       style={styles.tab}
       data={rows}
       hasError={answer.hasError}
+      errorKind={answer.errorKind}
+      onRetry={answer.retry}
       extraData={`${hasResults}:${currentCompetition}:${archived}`}
       header={<StandingsHeader hasResults={hasResults} />}
       renderItem={({ item, index }) => (

@@ -16,6 +16,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { LoadFailure } from '../vantrel/error_kind';
 import { useRouter } from '../vantrel/nav/nav';
 import type { VTRouter } from '../vantrel/nav/router';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, type VantrelTheme } from '../vantrel/theme';
@@ -105,11 +106,13 @@ export interface StaffPageFrameProps {
   bottomBar?: ReactNode;
   /** A tap that no control takes (the page moves the focus away). */
   onTapOutside?: () => void;
+  /** The page's read failed and it has nothing to show: the shared error state replaces the body. */
+  failure?: LoadFailure | null;
   testID?: string;
 }
 
 /** The app's page frame in the staff look: dark page, dark status-bar ground, light status-bar text. */
-export function StaffPageFrame({ appBar, children, bottomBar, onTapOutside, testID }: StaffPageFrameProps) {
+export function StaffPageFrame({ appBar, children, bottomBar, onTapOutside, failure, testID }: StaffPageFrameProps) {
   const colors = useStaffColors();
   return (
     <PageFrame
@@ -121,6 +124,7 @@ export function StaffPageFrame({ appBar, children, bottomBar, onTapOutside, test
       header={appBar}
       bottomBar={bottomBar}
       onTapOutside={onTapOutside}
+      failure={failure}
     >
       {children}
     </PageFrame>

@@ -18,7 +18,8 @@ import {
 } from '../components/player_form_fields';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { useModalClose } from '../vantrel/widgets/bottom_sheet_host';
@@ -42,9 +43,11 @@ export function EditPlayerFormWidget({ teamID, playerID, onUpdated }: EditPlayer
   const answer = read.hasData ? read.data : undefined;
 
   if (!answer) {
+    // The player's record could not be read: no form (its fields would be empty), the error state.
+    const failure = failureOf(read);
     return (
-      <PlayerFormLoadingCard testID="edit-player-form-loading">
-        <ActivityIndicator size={30} color={theme.secondary} />
+      <PlayerFormLoadingCard testID={failure ? 'edit-player-form-failed' : 'edit-player-form-loading'}>
+        {failure ? <ErrorState kind={failure.kind} onRetry={failure.retry} /> : <ActivityIndicator size={30} color={theme.secondary} />}
       </PlayerFormLoadingCard>
     );
   }

@@ -91,8 +91,8 @@ describe("Home's players of the month", () => {
     for (let visit = 1; visit <= 2; visit++) {
       const view = await renderAsync(page(<HomeWidget />));
       await act(async () => undefined);
-      // A failed request and an error answer both leave the placeholder, never an empty row.
-      expect(screen.getByTestId('home-players-loading')).toBeTruthy();
+      // A failed request and an error answer both show the error state, never an empty row.
+      expect(screen.getByTestId('home-players-error-transient')).toBeTruthy();
       await view.unmountAsync();
     }
     const view = await renderAsync(page(<HomeWidget />));

@@ -33,7 +33,8 @@ import { bigPostImageHeight, newsDetailsOptions, postTileImage } from '../news/p
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { dateTimeFormat } from '../vantrel/vantrel_format';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
@@ -126,6 +127,8 @@ export function HomeWidget() {
 
   const answer = players.hasData && players.data?.isSuccess ? players.data : null;
   const playerRecords = answer ? (AirtableGroup.playerOfTheMonthPlayersCall.records(answer.decodedBody) ?? []).slice(0, kHomePlayerCount) : null;
+  // The app state lets go of a failed request by itself, so "Try again" sends it again.
+  const playersFailure = failureOf(players);
 
   const featureRow = (post: PostsRecord) => (
     <Pressable
@@ -202,7 +205,10 @@ export function HomeWidget() {
             </View>
             <Image source={PageImages.potmLogo} resizeMode="contain" style={styles.potmLogo} />
           </View>
-          {playerRecords === null ? (
+          {playersFailure ? (
+            // Light texts on the block's green.
+            <ErrorState testID="home-players-error" tone="dark" kind={playersFailure.kind} onRetry={playersFailure.retry} />
+          ) : playerRecords === null ? (
             <View testID="home-players-loading" style={[styles.potmPlaceholder, { width }]}>
               <POTMloadingStateWidget />
             </View>

@@ -17,7 +17,8 @@ import { FavouriteHeart } from '../components/favourite_heart';
 import { addFavouritePlayer, favouritePlayerQuery, removeFavourite } from '../components/favourites';
 import { PlayerProfileLoadingWidgetWidget } from '../components/player_profile_loading_widget_widget';
 import { SingleListTileLoadingWidgetWidget } from '../components/single_list_tile_loading_widget_widget';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useLocalizations } from '../vantrel/internationalization';
 import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { shareText } from '../vantrel/platform/share';
@@ -40,7 +41,6 @@ export interface PlayerProfileWidgetProps {
 
 const kPotmLogo = require('../../assets/images/Corvell-POTM-logo.png');
 const kPhotoHeight = 500;
-export const kPlayerNotRead = 'This player could not be loaded';
 const kCardTop = 400;
 
 const text = defineTextStyles((theme) => ({
@@ -80,18 +80,14 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
   const back = roundButton('player-back', 'Back', PhosphorGlyphs.back, () => router.safePop());
 
   if (!answer.hasData) {
+    // While the player loads, or when the player cannot be read (the shared error state: an
+    // unknown player has nothing to show, a failure that may pass can be tried again).
+    const failure = failureOf(answer);
     return (
-      <PageFrame testID="player-profile-loading" backgroundColor={theme.secondaryBackground} style={styles.page}>
-        <PlayerProfileLoadingWidgetWidget />
+      <PageFrame testID={failure ? 'player-profile-failed' : 'player-profile-loading'} backgroundColor={theme.secondaryBackground} style={styles.page}>
+        {failure ? <ErrorState style={styles.failure} kind={failure.kind} onRetry={failure.retry} /> : <PlayerProfileLoadingWidgetWidget />}
         {/* The way back works while the player loads, or when the player cannot be read. */}
         <View style={[styles.buttons, { top: buttonsTop }]}>{back}</View>
-        {answer.hasError ? (
-          <View style={styles.failure} pointerEvents="none">
-            <Text testID="player-profile-failed" style={[theme.labelLarge, styles.failureText]}>
-              {kPlayerNotRead}
-            </Text>
-          </View>
-        ) : null}
       </PageFrame>
     );
   }
@@ -192,6 +188,14 @@ function AwardsSection({ buildKey, playerID }: { buildKey: unknown; playerID: st
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const answer = useBuildFuture(buildKey, () => AirtableGroup.awardsCall.call({ playerID: playerID ?? '' }));
+  const failure = failureOf(answer);
+  if (failure) {
+    return (
+      <View testID="player-awards-failed" style={styles.section}>
+        <ErrorState kind={failure.kind} onRetry={failure.retry} />
+      </View>
+    );
+  }
   if (!answer.hasData) {
     return (
       <View testID="player-awards-loading" style={[styles.section, styles.centred]}>
@@ -220,12 +224,16 @@ function CertificatesSection({ buildKey, onSend }: { buildKey: unknown; onSend: 
   const l10n = useLocalizations();
   const theme = useVantrelTheme();
   const appState = useAppState();
+  // The cache lets go of a failed request by itself, so a retry sends it again.
   const answer = useBuildFuture(buildKey, () => appState.certificatesCache(() => AirtableGroup.certificatesCall.call()));
   const certificates = answer.hasData ? (AirtableGroup.certificatesCall.records(answer.data?.decodedBody) ?? []) : null;
+  const failure = failureOf(answer);
   return (
     <View testID="player-certificates" style={styles.section}>
       <Text style={[text.heading, styles.heading]}>{l10n.getText('prhlzbg2')}</Text>
-      {certificates === null ? (
+      {failure ? (
+        <ErrorState testID="player-certificates-failed" kind={failure.kind} onRetry={failure.retry} />
+      ) : certificates === null ? (
         <View testID="player-certificates-loading" style={styles.centred}>
           <SingleListTileLoadingWidgetWidget />
         </View>
@@ -278,6 +286,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   heading: { marginBottom: 4 },
   strip: { height: 80 },
-  failure: { position: 'absolute', top: 200, left: 24, right: 24, alignItems: 'center' },
-  failureText: { textAlign: 'center' },
+  // Clear of the way back at the top.
+  failure: { paddingTop: 80 },
 });

@@ -14,7 +14,8 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useModel } from '../vantrel/vantrel_model';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -52,6 +53,7 @@ export function PlayersOfTheMonthWidget() {
   const records = answer.hasData ? (AirtableGroup.playerOfTheMonthPlayersCall.records(answer.data?.decodedBody) ?? []) : null;
   // What is on show belongs to the answer's own request: the first 20 of all districts, or every one of a district.
   const shown = records && answer.data ? (isDistrictAnswer(answer.data) ? records : records.slice(0, kAllDistrictsLength)) : null;
+  const failure = failureOf(answer);
 
   const openPlayer = (record: unknown) =>
     router.pushNamed('PlayerProfile', {
@@ -94,7 +96,10 @@ export function PlayersOfTheMonthWidget() {
             rowSpacing={12}
           />
         </ScrollView>
-        {shown === null ? (
+        {failure ? (
+          // Light texts on the page's green.
+          <ErrorState testID="potm-error" tone="dark" kind={failure.kind} onRetry={failure.retry} />
+        ) : shown === null ? (
           <View testID="potm-loading" style={[styles.placeholder, { width }]}>
             <POTMloadingStateWidget />
           </View>

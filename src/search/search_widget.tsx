@@ -13,6 +13,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import type { NavigateOptions } from '../vantrel/nav/router';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { hideKeyboard } from '../vantrel/vantrel_util';
+import { errorKindOf } from '../vantrel/error_kind';
 import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -125,6 +126,7 @@ interface SearchAnswer {
 /** What a tab without a query "asks": nothing is sent, and the same future stands at every build. */
 const kNoSearch: Promise<SearchAnswer | null> = Promise.resolve(null);
 const acceptSearch = (answer: SearchAnswer | null) => answer === null || answer.response.isSuccess;
+const searchErrorKind = (answer: SearchAnswer | null) => errorKindOf(answer?.response);
 
 function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPageProps) {
   const theme = useVantrelTheme();
@@ -139,11 +141,16 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
   const answer = useBuildFuture(
     model.buildCount,
     () => (active ? model.send(tab, query).then((response) => ({ query, response })) : kNoSearch),
-    { accept: acceptSearch },
+    // A failed search shows in place of the spinner; the rows of the same query, when on show, stay
+    // without a snack bar (the tab asks again at every build of the page, not at a pull).
+    { accept: acceptSearch, kindOf: searchErrorKind, quiet: true },
   );
   // A new query shows the spinner until its own answer; the same query keeps its rows meanwhile.
   const shown = active && answer.data?.query === query ? answer.data.response : null;
   const records = shown ? (AirtableGroup.playerSearchCall.records(shown.decodedBody) ?? []) : null;
+  // The latest request is always the one for the query as it stands: its failure shows in place
+  // of the spinner while no rows of that query are on show.
+  const failed = active && shown === null && answer.hasError;
 
   const header = (
     <>
@@ -196,6 +203,9 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
       header={header}
       // Without a query there is no results area: no rows and no placeholder.
       data={active ? records : []}
+      hasError={failed}
+      errorKind={answer.errorKind}
+      onRetry={answer.retry}
       loading={
         <View style={layout.spinner}>
           <ActivityIndicator testID={`search-${tab}-loading`} size={30} color={theme.secondary} />

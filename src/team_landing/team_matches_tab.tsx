@@ -1,7 +1,7 @@
 // The team page's second tab: the team's coming matches, then its completed ones, each list under
 // a yellow heading that stays pinned while its list scrolls beneath it. Each list is asked for at
 // every build of the page, on its own, and keeps its previous answer on screen meanwhile; only a
-// successful answer shows.
+// successful answer shows; a list whose first answer failed shows the shared error state.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -13,7 +13,8 @@ import type { FixtureKind } from '../components/fixture_card_rules';
 import { MatchesLoadingWidgetWidget } from '../components/matches_loading_widget_widget';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture, type FutureSnapshot } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 
 export interface TeamMatchesTabProps {
   /** Moves at every build of the page. */
@@ -53,6 +54,14 @@ export function TeamMatchesTab({ buildKey, teamID, hasResults, teamName, current
 
   const section = (answer: FutureSnapshot<ApiCallResponse>, kind: FixtureKind, emptyText: string) => {
     const background = { backgroundColor: theme.secondaryBackground };
+    const failure = failureOf(answer);
+    if (failure) {
+      return (
+        <View style={[styles.sectionContent, background]}>
+          <ErrorState testID={`team-${kind}-error`} kind={failure.kind} onRetry={failure.retry} />
+        </View>
+      );
+    }
     if (!answer.hasData) {
       return (
         <View testID={`team-${kind}-loading`} style={[styles.sectionContent, styles.loading, background]}>

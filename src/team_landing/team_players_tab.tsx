@@ -2,7 +2,8 @@
 // own height, the player of the month on a yellow card with a badge. The squad request is held by the
 // page model's completer, so a rebuild of the page does not send it again; a pull-to-refresh drops
 // it and the rebuild asks again, the cards of the previous answer staying until the new one. Only
-// a successful answer shows: an error answer keeps the previous cards, or the spinner.
+// a successful answer shows: an error answer keeps the previous cards, or shows the shared error
+// state in place of the spinner.
 import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +22,8 @@ import {
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { PullToRefresh } from '../vantrel/pull_to_refresh';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
@@ -145,13 +147,20 @@ function Masonry({ records, cardAnimation, badgeAnimation, onOpenPlayer }: Mason
 
 export function TeamPlayersTab({ model, buildKey, teamID, cardAnimation, badgeAnimation, onOpenPlayer }: TeamPlayersTabProps) {
   const theme = useVantrelTheme();
-  const answer = useBuildFuture(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })));
+  const answer = useBuildFuture(buildKey, () => model.players(() => AirtableGroup.playersByTeamCall.call({ teamID: teamID ?? '' })), {
+    clear: () => model.playersRequest.clear(),
+  });
   const records = answer.hasData ? (AirtableGroup.playersByTeamCall.records(answer.data?.decodedBody) ?? []) : null;
+  const failure = failureOf(answer);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
       <PullToRefresh testID="team-players" onRefresh={() => model.refreshPlayers()} style={styles.fill} spinnerColor={theme.secondary}>
-        {records === null ? (
+        {failure ? (
+          <View style={styles.spinnerBox}>
+            <ErrorState testID="team-players-error" kind={failure.kind} onRetry={failure.retry} />
+          </View>
+        ) : records === null ? (
           <View testID="team-players-loading" style={styles.spinnerBox}>
             <ActivityIndicator size={30} color={theme.secondary} style={styles.spinner} />
           </View>

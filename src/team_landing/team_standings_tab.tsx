@@ -10,7 +10,8 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 
@@ -38,6 +39,7 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
     AirtableGroup.teamsByCompCall.call({ competitionName: currentCompetition ?? '' }),
   );
   const rows = answer.hasData ? (AirtableGroup.teamsByCompCall.allTeams(answer.data?.decodedBody) ?? []) : null;
+  const failure = failureOf(answer);
 
   const headings = hasResults ? (
     <View style={[styles.headingRow, styles.fullHeadingRow]}>
@@ -73,7 +75,9 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
           </Text>
           {headings}
         </View>
-        {rows === null ? (
+        {failure ? (
+          <ErrorState testID="team-standings-error" kind={failure.kind} onRetry={failure.retry} />
+        ) : rows === null ? (
           <View testID="team-standings-loading" style={[styles.placeholder, { width }]}>
             <StandingsLoadingWidgetWidget />
           </View>

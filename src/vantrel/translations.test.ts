@@ -15,16 +15,16 @@ const englishOnly = [
 describe('translation table', () => {
   const pageKeys = kTranslationPageMaps.flatMap((pageMap) => Object.keys(pageMap.entries));
 
-  it('holds the 412 keys of the 62 page maps, once each, in the maps order', () => {
-    expect(kTranslationPageMaps).toHaveLength(62);
-    expect(pageKeys).toHaveLength(412);
-    expect(new Set(pageKeys).size).toBe(412);
+  it('holds the 416 keys of the 63 page maps, once each, in the maps order', () => {
+    expect(kTranslationPageMaps).toHaveLength(63);
+    expect(pageKeys).toHaveLength(416);
+    expect(new Set(pageKeys).size).toBe(416);
     expect([...kTranslationsMap.keys()]).toEqual(pageKeys);
   });
 
   it('starts and ends with the first and last page maps keys, and places the bars maps where they belong', () => {
     expect(pageKeys.slice(0, 3)).toEqual(['rck6mekw', 'odrrm9fu', '9x0u3n8u']);
-    expect(pageKeys.at(-1)).toBe('rtkj5u9b');
+    expect(pageKeys.at(-1)).toBe('b6mz1f8j');
     expect(kTranslationPageMaps[34].page).toBe('HomeNavBarWidget');
     expect(Object.keys(kTranslationPageMaps[34].entries)).toEqual(['j8alh4y8', 'evryoczx', '59p3crum', '1aokkbf8']);
     expect(kTranslationPageMaps[61].page).toBeNull();
@@ -54,6 +54,8 @@ describe('translation table', () => {
     ['esxj60uj', 'Corvell presented by Pelmora', 'Corvell disampaikan oleh Pelmora'],
     ['dce7p5nf', 'Note: players who are  Verified cannot be removed or edited', expect.any(String)],
     ['zyc1ukvr', 'More', 'Lagi'],
+    ['k3vq8d2m', 'Could not load this. Try again.', 'Tidak dapat memuatkan ini. Cuba lagi.'],
+    ['w2hs9p5e', 'Nothing to show here.', 'Tiada apa untuk ditunjukkan di sini.'],
   ])('holds %s as %j / %j', (key, en, ms) => {
     expect(kTranslationsMap.get(key)).toEqual({ en, ms });
   });

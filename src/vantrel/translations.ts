@@ -807,6 +807,16 @@ export const kTranslationPageMaps: readonly TranslationPageMap[] = [
       'rtkj5u9b': { en: '', ms: '' },
     },
   },
+  // 62
+  {
+    page: 'ErrorState',
+    entries: {
+      'k3vq8d2m': { en: 'Could not load this. Try again.', ms: 'Tidak dapat memuatkan ini. Cuba lagi.' },
+      'r7tx0c4n': { en: 'Try again', ms: 'Cuba lagi' },
+      'w2hs9p5e': { en: 'Nothing to show here.', ms: 'Tiada apa untuk ditunjukkan di sini.' },
+      'b6mz1f8j': { en: 'Could not refresh.', ms: 'Tidak dapat menyegarkan semula.' },
+    },
+  },
 ];
 
 function mergePageMaps(pageMaps: readonly TranslationPageMap[]): ReadonlyMap<string, TranslationEntry> {

@@ -10,7 +10,8 @@ import { fieldText, imageAddress } from '../components/competition_rules';
 import { tellStaffOnly } from '../components/staff_write';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { useModel } from '../vantrel/vantrel_model';
 import { showSnackbarMessage } from '../vantrel/widgets/snackbar_host';
 import { buttonPressed } from '../vantrel/widgets/busy_guard';
@@ -58,9 +59,10 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
   };
 
   if (!answer.hasData) {
+    const failure = failureOf(answer);
     return (
-      <View testID="verify-sheet-loading" style={[styles.sheet, styles.centred, { backgroundColor: theme.primaryBackground }]}>
-        <ActivityIndicator size={30} color={theme.secondary} />
+      <View testID={failure ? 'verify-sheet-failed' : 'verify-sheet-loading'} style={[styles.sheet, styles.centred, { backgroundColor: theme.primaryBackground }]}>
+        {failure ? <ErrorState kind={failure.kind} onRetry={failure.retry} /> : <ActivityIndicator size={30} color={theme.secondary} />}
       </View>
     );
   }

@@ -4,6 +4,7 @@ export * from './animations';
 export * from './auto_size_text';
 export * from './bottom_sheet_host';
 export * from './busy_guard';
+export * from './error_state';
 export * from './expanded_image_zoom';
 export * from './form_field_controller';
 export * from './geometry';

@@ -11,13 +11,17 @@
 //   </PageFrame>
 // The bottom bar lies over the content, as the bars expect: a list leaves room for it at its end
 // (`kBottomBarHeight`). Staff pages take `variant="dark"` with their dark colour, which turns the
-// status bar's text light.
+// status bar's text light. A page whose read failed while it has nothing to show gives its
+// `failure` (see `failureOf`): the shared error state then stands in place of the content, under
+// the same header and bar.
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import type { LoadFailure } from '../error_kind';
 import { vantrelTheme } from '../theme';
+import { ErrorState, ErrorStateTone } from './error_state';
 
 /** The height of the app's bottom bars, which a list leaves free at its end. */
 export const kBottomBarHeight = 80;
@@ -41,6 +45,8 @@ export interface PageFrameProps {
   onTapOutside?: () => void;
   /** The page's content: fills the space between the header and the foot. */
   children?: ReactNode;
+  /** The page's read failed and it has nothing to show: the error state replaces the content. */
+  failure?: LoadFailure | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -59,6 +65,7 @@ export function PageFrame({
   bottomBarColor = vantrelTheme.primaryBackground,
   onTapOutside,
   children,
+  failure,
   style,
   testID,
 }: PageFrameProps) {
@@ -73,7 +80,9 @@ export function PageFrame({
       {insets.top > 0 ? <View style={{ height: insets.top, backgroundColor: headerColor ?? backgroundColor }} /> : null}
       {header}
       <View style={[styles.content, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: bottomBar ? 0 : insets.bottom }]}>
-        {children}
+        <ErrorStateTone.Provider value={variant}>
+          {failure ? <ErrorState kind={failure.kind} onRetry={failure.retry} /> : children}
+        </ErrorStateTone.Provider>
       </View>
       {bottomBar ? (
         <>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -27,14 +27,34 @@ const shown = (texts: string[]) => texts.filter((t) => screen.queryByText(t) !==
 describe('the refreshable list', () => {
   it.each<[string, Partial<RefreshableListProps<Row>>, string[]]>([
     ['no answer yet', { data: null }, ['header', 'loading']],
-    ['a failed first request (no error slot: the placeholder)', { data: null, hasError: true, error: undefined }, ['header', 'loading']],
+    ['a failed first request (no error slot: the shared error state)', { data: null, hasError: true, error: undefined }, ['header', 'Could not load this. Try again.']],
     ['a failed first request', { data: null, hasError: true }, ['header', 'error']],
     ['an answer without rows', { data: [] }, ['header', 'footer', 'empty']],
     ['rows', { data: rows }, ['header', 'footer', 'Hawks', 'Owls']],
     ['rows and a failed refresh: the rows stay', { data: rows, hasError: true }, ['header', 'footer', 'Hawks', 'Owls']],
   ])('shows its slots for %s', async (_case, props, expected) => {
     await render(<List {...props} />);
-    expect(shown(['header', 'footer', 'loading', 'empty', 'error', 'Hawks', 'Owls'])).toEqual(expected);
+    expect(shown(['header', 'footer', 'loading', 'empty', 'error', 'Could not load this. Try again.', 'Hawks', 'Owls'])).toEqual(expected);
+  });
+
+  it.each<[string, Partial<RefreshableListProps<Row>>, string | null, 'onRetry' | 'onRefresh' | null]>([
+    ['a transient failure: "Try again" sends again', { errorKind: 'transient' }, 'Could not load this. Try again.', 'onRetry'],
+    ['a transient failure without its own retry: "Try again" refreshes', { errorKind: 'transient', onRetry: undefined }, 'Could not load this. Try again.', 'onRefresh'],
+    ['a permanent failure: nothing to try', { errorKind: 'permanent' }, 'Nothing to show here.', null],
+  ])('shows the shared error state for %s', async (_case, props, message, sends) => {
+    const onRetry = jest.fn();
+    const onRefresh = jest.fn(async () => undefined);
+    await render(<List data={null} hasError error={undefined} onRetry={onRetry} onRefresh={onRefresh} {...props} />);
+    expect(screen.getByText(message!)).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    const button = screen.queryByTestId('error-state-retry');
+    if (sends === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    await act(async () => fireEvent.press(button!));
+    expect(onRetry).toHaveBeenCalledTimes(sends === 'onRetry' ? 1 : 0);
+    expect(onRefresh).toHaveBeenCalledTimes(sends === 'onRefresh' ? 1 : 0);
   });
 
   it('keys rows by record id and draws a row again only when its item or the extra data change', async () => {

@@ -6,14 +6,16 @@
 //   <RefreshableList
 //     data={answer.hasData ? recordsOf(answer.data) : null}   // null: no answer on show yet
 //     hasError={answer.hasError}                              // an error answer never empties the list
+//     errorKind={answer.errorKind}                            // the error state's kind while no rows are on show
 //     renderItem={({ item }) => <NewsTile post={item} />}     // memoised; keyed by record id
 //     onRefresh={() => model.refreshNews()}                   // a request holder's refresh
 //     loading={<NewsLoadingStateWidget />} empty={<NoNews />} footer={<View style={{ height: 120 }} />}
 //   />
 // Rows are keyed by their record id (`keyOf` to key them otherwise) and drawn again only when
-// their item or `extraData` change. The loading slot shows until the first answer, and also
-// after an error while no rows are on show (the `error` slot when given); the list can be pulled
-// in every state, so a pull always asks again.
+// their item or `extraData` change. The loading slot shows until the first answer; after an error
+// while no rows are on show the shared error state (or the `error` slot) shows instead, with
+// "Try again" (`onRetry`, else the refresh) for a failure that may pass; the list can be pulled in
+// every state, so a pull always asks again.
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 

@@ -1,8 +1,12 @@
 // What both forms of the refreshable list share: its props, the key of a record's row, the
 // memoised row, and the slots (header, footer, loading placeholder, empty and error states) as
-// the props of a FlatList. See refreshable_list.tsx for how a screen uses the list.
+// the props of a FlatList. A failed first request shows the shared error state unless the
+// screen gives its own. See refreshable_list.tsx for how a screen uses the list.
 import React, { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatListProps, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ErrorKind } from '../error_kind';
+import { ErrorState } from './error_state';
 
 export interface RefreshableListProps<T> {
   /** The rows; null or undefined while no answer is on show (the loading slot shows instead). */
@@ -23,10 +27,14 @@ export interface RefreshableListProps<T> {
   loading?: ReactElement | null;
   /** In place of the rows when the answer has no rows. */
   empty?: ReactElement | null;
-  /** In place of the rows when the latest request failed and no answer is on show (the loading slot if not given). */
+  /** In place of the rows when the latest request failed and no answer is on show (the shared `ErrorState` if not given). */
   error?: ReactElement | null;
   /** The latest request failed (an error answer or a transport failure); rows on show stay. */
   hasError?: boolean;
+  /** What the failure means (transient unless given): a transient one offers "Try again". */
+  errorKind?: ErrorKind;
+  /** What "Try again" does: sends the request again (the list's refresh unless given). */
+  onRetry?: () => void;
   /** Space between two rows (none after the last). */
   gap?: number;
   style?: StyleProp<ViewStyle>;
@@ -59,7 +67,7 @@ const Row = memo(
 
 /** The FlatList props that carry the list's rows and slots (both forms add their own scrolling and refresh). */
 export function useListSlots<T>(props: RefreshableListProps<T>): FlatListProps<T> {
-  const { data, renderItem, keyOf, extraData, header, footer, loading, empty, error, hasError, gap, contentContainerStyle } = props;
+  const { data, renderItem, keyOf, extraData, header, footer, loading, empty, error, hasError, errorKind, onRetry, onRefresh, gap, contentContainerStyle } = props;
   const answered = data !== null && data !== undefined;
 
   const Separator = useMemo(() => (gap ? () => <View style={{ height: gap }} /> : undefined), [gap]);
@@ -68,8 +76,13 @@ export function useListSlots<T>(props: RefreshableListProps<T>): FlatListProps<T
   );
 
   let instead: ReactElement | null | undefined;
-  if (!answered) instead = hasError && error ? error : loading;
-  else instead = empty;
+  if (answered) instead = empty;
+  else if (!hasError) instead = loading;
+  else if (error) instead = error;
+  else {
+    const retry = onRetry ?? (onRefresh ? () => void onRefresh() : undefined);
+    instead = <ErrorState kind={errorKind === 'permanent' ? 'permanent' : 'transient'} onRetry={retry} />;
+  }
 
   return {
     data: answered ? data : [],

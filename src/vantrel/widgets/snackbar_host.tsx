@@ -55,6 +55,11 @@ class SnackbarController {
     return entry.id;
   }
 
+  /** True when a snack bar with this message is on screen or waiting its turn. */
+  holds(message: string): boolean {
+    return this.current?.message === message || this.queue.some((entry) => entry.message === message);
+  }
+
   /** Hides the snack bar on screen (the next queued one, if any, then shows). */
   hideCurrent(): void {
     if (!this.current) return;
