@@ -10,6 +10,7 @@ import { maybeCreateUser, queryCollection, queryCompetitionsRecord } from '../..
 import { PostsRecord } from '../../schema/posts_record';
 import { uploadData } from '../../firebase_storage/storage';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
+import { corvellFirebaseUserStream } from '../../../auth/firebase_auth/firebase_user_provider';
 import { showSnackbarMessage } from '../../../vantrel/widgets/snackbar_host';
 import { authenticatedUserStream, currentUserRecord, currentUserReference } from '../../../auth/firebase_auth/auth_util';
 import { setDataBackend } from '../index';
@@ -178,6 +179,30 @@ describe('documents', () => {
     expect(await backend.auth.currentUser!.getIdToken()).not.toBe(first);
   });
 
+  it('every live read of the app shares one connection to the backend; a read left is removed from it', async () => {
+    await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
+    const reads = [
+      backend.documents.watchDocument(new DocumentReference(`users/${FAN.uid}`)),
+      backend.documents.watchDocument(new DocumentReference('districts/d1')),
+      backend.documents.watchQuery(new Query(new CollectionReference('posts'))),
+      backend.documents.watchQuery(new Query(new CollectionReference(`users/${FAN.uid}/favouriteTeams`))),
+    ];
+    const firsts = reads.map((read) => valueWhere(read, () => true));
+    const subscriptions = reads.map((read) => read.subscribe());
+    try {
+      await Promise.all(firsts);
+      await until(() => server.handle.openReads() === 4);
+      expect(server.handle.openStreams()).toBe(1);
+      subscriptions[1].unsubscribe();
+      await until(() => server.handle.openReads() === 3);
+      expect(server.handle.openStreams()).toBe(1);
+    } finally {
+      subscriptions.forEach((s) => s.unsubscribe());
+    }
+    // After the last read the channel closes.
+    await until(() => server.handle.openStreams() === 0);
+  });
+
   it('writes and reads back references, time stamps and nested values', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
     const teams = new CollectionReference(`users/${FAN.uid}/favouriteTeams`);
@@ -297,8 +322,22 @@ describe('authentication', () => {
     }
   });
 
-  it('currentUserReference names the signed-in user only', () => {
-    expect(currentUserReference).toBeNull();
+  it('currentUserReference names the signed-in user only', async () => {
+    // The router's stream of the signed-in user is what keeps it, as in the app.
+    const subscription = corvellFirebaseUserStream().subscribe();
+    try {
+      expect(currentUserReference).toBeNull();
+      await authManager.signInWithEmail(FAN.email, FAN.password);
+      await until(() => currentUserReference !== null);
+      expect(currentUserReference!.path).toBe(`users/${FAN.uid}`);
+      const anonymous = await authManager.signInAnonymously();
+      await until(() => currentUserReference?.id !== FAN.uid);
+      expect(currentUserReference!.path).toBe(`users/${anonymous!.uid}`);
+      await authManager.signOut();
+      await until(() => currentUserReference === null);
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 });
 
@@ -334,10 +373,15 @@ describe('storage, functions, remote settings, messaging', () => {
   it('delivers a message sent to the signed-in user as a tapped notification', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
     const tapped = firstValueFrom(backend.messaging.messageOpenedApp());
-    await new Promise((r) => setTimeout(r, 200));
-    await server.call('POST', '/messaging/dev/send', {
-      body: { uid: FAN.uid, messageId: 'm1', initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
-    });
+    // A message nobody listens for is dropped: send until the app's stream is open and has it.
+    for (let waited = 0; ; waited += 50) {
+      const sent = await server.call('POST', '/messaging/dev/send', {
+        body: { uid: FAN.uid, messageId: 'm1', initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
+      });
+      if (sent.body.delivered === 1) break;
+      if (waited > 10_000) throw new Error('the app never listened for messages');
+      await new Promise((r) => setTimeout(r, 50));
+    }
     await expect(tapped).resolves.toEqual({
       messageId: 'm1',
       data: { initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
