@@ -1,7 +1,7 @@
-// Live reads from the local backend as Server-Sent Events. A stream connects when it is
-// subscribed, reconnects with a growing pause when the connection drops, starts over with the
-// new account's token when the signed-in account changes, and ends with an error when the
-// backend refuses the read.
+// A stream of its own from the local backend as Server-Sent Events (messaging; the live reads
+// share the live channel instead). A stream connects when it is subscribed, reconnects with a
+// growing pause when the connection drops, starts over with the new account's token when the
+// signed-in account changes, and ends with an error when the backend refuses it.
 import { NEVER, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 
 import { ServiceError } from '../data_interface';

@@ -181,7 +181,7 @@ describe('documents', () => {
 
   it('every live read of the app shares one connection to the backend; a read left is removed from it', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
-    const reads = [
+    const reads: Observable<unknown>[] = [
       backend.documents.watchDocument(new DocumentReference(`users/${FAN.uid}`)),
       backend.documents.watchDocument(new DocumentReference('districts/d1')),
       backend.documents.watchQuery(new Query(new CollectionReference('posts'))),
