@@ -57,13 +57,15 @@ interface Posted {
   body: Record<string, unknown>;
 }
 
-function setUp({ answer = () => ({ status: 200, text: '{}' }) }: { answer?: (p: Posted) => { status: number; text: string } } = {}) {
+type Answer = { status: number; text: string };
+
+function setUp({ answer = () => ({ status: 200, text: '{}' }) }: { answer?: (p: Posted) => Answer | Promise<Answer> } = {}) {
   const sources: FakeSource[] = [];
   const posted: Posted[] = [];
   const fetchStub = (async (url: string, init: RequestInit) => {
     const p = { path: new URL(url).pathname, body: JSON.parse(String(init.body)) };
     posted.push(p);
-    const { status, text } = answer(p);
+    const { status, text } = await answer(p);
     return { ok: status < 300, status, text: async () => text } as Response;
   }) as unknown as typeof fetch;
   const http = new LocalHttp('http://backend.test', fetchStub);
@@ -141,6 +143,26 @@ describe('one channel for every live read', () => {
     t.scheduler.runNext();
     expect(t.last().closed).toBe(true);
     expect(t.account.observed).toBe(false);
+  });
+
+  it('a read left while its add is unanswered is removed once the add is answered, never before', async () => {
+    let answerAdd: () => void = () => undefined;
+    const t = setUp({
+      answer: (p) =>
+        p.path === '/live/add' ? new Promise<Answer>((r) => (answerAdd = () => r({ status: 200, text: '{}' }))) : { status: 200, text: '{}' },
+    });
+    const sub = t.channel.watch({ doc: 'districts/d1' }).subscribe(() => undefined);
+    await flush();
+    await t.open('ch1');
+    sub.unsubscribe();
+    await flush();
+    expect(t.posted.map((p) => p.path)).toEqual(['/live/add']);
+    answerAdd();
+    await flush();
+    expect(t.posted).toEqual([
+      { path: '/live/add', body: { channel: 'ch1', target: 1, doc: 'districts/d1' } },
+      { path: '/live/remove', body: { channel: 'ch1', target: 1 } },
+    ]);
   });
 
   it('a refused target ends alone; a target request turned down as malformed ends it too', async () => {

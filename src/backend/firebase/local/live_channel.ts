@@ -34,6 +34,8 @@ interface Target {
   fail(error: ServiceError): void;
   /** The connection the target was last added on. */
   addedOn: Connection | null;
+  /** Settles once the backend has answered the target's last add. */
+  adding: Promise<unknown>;
 }
 
 /** The target id at the head of an event's data (`{"target":12,...`), else null. */
@@ -86,6 +88,7 @@ export class LiveChannelClient {
         next: (text) => subscriber.next(text),
         fail: (error) => subscriber.error(error),
         addedOn: null,
+        adding: Promise.resolve(),
       };
       this.targets.set(target.id, target);
       this.start();
@@ -96,7 +99,9 @@ export class LiveChannelClient {
         this.targets.delete(target.id);
         const current = this.conn;
         if (current && current.channelId && target.addedOn === current) {
-          this.post('/live/remove', current, { target: target.id }).catch(() => undefined);
+          // After its add has been answered: a remove that overtook it would leave the target open.
+          const channel = current.channelId;
+          void target.adding.then(() => this.post('/live/remove', channel, { target: target.id }).catch(() => undefined));
         }
         this.closeWhenIdle();
       };
@@ -251,7 +256,7 @@ export class LiveChannelClient {
 
   private add(target: Target, conn: Connection): void {
     target.addedOn = conn;
-    this.post('/live/add', conn, { target: target.id, ...target.spec }).catch((error: unknown) => {
+    target.adding = this.post('/live/add', conn.channelId, { target: target.id, ...target.spec }).catch((error: unknown) => {
       if (this.conn !== conn || this.targets.get(target.id) !== target || target.addedOn !== conn) return;
       if (error instanceof ServiceError && error.code === 'invalid-argument') {
         this.end(target, error);
@@ -262,8 +267,8 @@ export class LiveChannelClient {
     });
   }
 
-  private post(path: string, conn: Connection, body: Record<string, unknown>): Promise<unknown> {
-    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel: conn.channelId, ...body } });
+  private post(path: string, channel: string | null, body: Record<string, unknown>): Promise<unknown> {
+    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel, ...body } });
   }
 
   private end(target: Target, error: ServiceError): void {
