@@ -66,10 +66,10 @@ function valueWhere<T>(source: Observable<T>, test: (value: T) => boolean): Prom
   });
 }
 
-/** Waits until `condition` holds (fails after 4 s). */
-async function until(condition: () => boolean): Promise<void> {
+/** Waits until `condition` holds (fails after `ms`, 4 s unless told). */
+async function until(condition: () => boolean, ms = 4000): Promise<void> {
   for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 4000) throw new Error('condition not met in time');
+    if (waited > ms) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 20));
   }
 }
@@ -201,6 +201,30 @@ describe('documents', () => {
     }
     // After the last read the channel closes.
     await until(() => server.handle.openStreams() === 0);
+  });
+
+  it('after the backend restarts, every open live read is listened to again and follows later writes', async () => {
+    await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
+    const teams = backend.documents.watchQuery(new Query(new CollectionReference(`users/${FAN.uid}/favouriteTeams`)));
+    const district = backend.documents.watchDocument(new DocumentReference('districts/d1'));
+    const seen: number[] = [];
+    const subscriptions = [teams.subscribe((docs) => seen.push(docs.length)), district.subscribe()];
+    try {
+      await until(() => seen.length === 1 && server.handle.openReads() === 2);
+      const { port } = server.handle;
+      const { dataDir, seedDir } = server;
+      await server.close();
+      server = await startTestServer({ dataDir, seedDir, port });
+      // The stream client tries again on its own after 2 s, or after the channel's pause.
+      await until(() => server.handle.openReads() === 2, 15_000);
+      expect(server.handle.openStreams()).toBe(1);
+      const token = await backend.auth.currentUser!.getIdToken();
+      await server.call('POST', '/fs/write', { body: { op: 'set', path: `users/${FAN.uid}/favouriteTeams/t1`, data: { teamName: 'A' } }, token });
+      await until(() => seen.at(-1) === 1);
+      expect(seen).toEqual([0, 1]);
+    } finally {
+      subscriptions.forEach((s) => s.unsubscribe());
+    }
   });
 
   it('writes and reads back references, time stamps and nested values', async () => {
