@@ -36,19 +36,33 @@ async function freshPage(): Promise<Page> {
   return page;
 }
 
+/** How long a connection stays open to count as long-lived. */
+const LONG_LIVED_MS = 1000;
+
 /**
- * The event streams the page holds open to the backend at each moment: a stream is open from its
- * request until it ends or is closed.
+ * Watches the event streams the page opens to the backend (each open from its request until it
+ * ends or is closed): how many are open now, and the most that were ever open at once counting
+ * only those still open a second later (a stream being replaced overlaps its successor briefly).
  */
-function countStreams(page: Page): () => number {
-  const open = new Set<Request>();
+function watchStreams(page: Page): { open: () => number; peak: () => number } {
+  const spans = new Map<Request, { start: number; end: number }>();
   const backend = new URL(env.backend.url).host;
   page.on('request', (r) => {
-    if (r.resourceType() === 'eventsource' && new URL(r.url()).host === backend) open.add(r);
+    if (r.resourceType() === 'eventsource' && new URL(r.url()).host === backend) spans.set(r, { start: Date.now(), end: Infinity });
   });
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return () => open.size;
+  const ended = (r: Request) => {
+    const span = spans.get(r);
+    if (span && span.end === Infinity) span.end = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    open: () => [...spans.values()].filter((s) => s.end === Infinity).length,
+    peak: () => {
+      const all = [...spans.values()];
+      return Math.max(0, ...all.map(({ start: t }) => all.filter((s) => s.start <= t && s.end >= t + LONG_LIVED_MS).length));
+    },
+  };
 }
 
 /** The element of `testID` on the page in view (pages covered by it stay in the document, hidden). */
@@ -61,11 +75,11 @@ test('a new fan walks from page to page in one tab: every page loads, and the ap
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
   });
-  const streams = countStreams(page);
-  const steps: [string, number][] = [];
-  /** Notes the streams open once `step` has shown its content. */
+  const streams = watchStreams(page);
+  /** Once `step` has shown its content: the app holds its channel and messaging stream, no more. */
   const reached = (step: string) => {
-    steps.push([step, streams()]);
+    const open = streams.open();
+    assert.ok(open >= 1 && open <= 2, `${open} long-lived connections are open at ${step}`);
   };
   // Addresses outside the app answer with a stand-in page.
   await page.context().route(
@@ -154,8 +168,7 @@ test('a new fan walks from page to page in one tab: every page loads, and the ap
   await notified.getByTestId('standings-row-own').waitFor(WAIT);
   reached('team from a notification');
 
-  assert.ok(steps[0][1] >= 1, 'the stream counter sees the app\'s live channel');
-  for (const [step, open] of steps) assert.ok(open <= 2, `${open} long-lived connections open at ${step}: ${JSON.stringify(steps)}`);
+  assert.ok(streams.peak() <= 2, `${streams.peak()} long-lived connections were open at once`);
   assert.deepEqual(problems, []);
   await page.close();
 });
