@@ -21,6 +21,7 @@ interface LogEntry {
   method: string;
   path: string;
   query?: Record<string, string>;
+  body?: unknown;
   status?: number;
 }
 
@@ -31,9 +32,9 @@ async function backendLog(): Promise<LogEntry[]> {
 
 const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
 
-/** The live queries of a collection that the log holds (a live query is logged when it closes). */
+/** The live queries of a collection that the log holds (each target added to the app's live channel). */
 const liveQueries = (log: LogEntry[], collection: string) =>
-  log.filter((e) => e.path === '/fs/listen/query' && JSON.parse(e.query?.q ?? '{}').collection === collection);
+  log.filter((e) => e.path === '/live/add' && (e.body as { query?: { collection?: string } } | null)?.query?.collection === collection);
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `fan-${name}.png`), fullPage: false });
@@ -145,7 +146,7 @@ test('Home shows the latest post, six more, five players of the month and three 
   const potmReads = log.filter((e) => e.method === 'GET' && e.path === '/v0/appCorvellSeason/Players');
   assert.equal(potmReads.length, 1, 'the players of the month are asked for once');
   assert.equal(potmReads[0].query?.view, 'POTM App');
-  const postQueries = liveQueries(log, 'posts').map((e) => JSON.parse(e.query?.q ?? '{}') as { where?: { field: string }[] });
+  const postQueries = liveQueries(log, 'posts').map((e) => (e.body as { query: { where?: { field: string }[] } }).query);
   const featureQueries = postQueries.filter((q) => q.where?.some((w) => w.field === 'isFeature'));
   assert.equal(featureQueries.length, 1, 'the features are read once per run');
   // Home's two news queries and the news list's one.

@@ -151,35 +151,47 @@ export function startAll(services, { onReady = () => {}, log = console.log, read
   });
 }
 
-function main() {
+/**
+ * The two services of `npm start`: the local backend, with its development endpoints (the request
+ * log, the test message sender) switched on, and Expo's web dev server pointed at it.
+ */
+export function startServices(env = process.env) {
   const require = createRequire(import.meta.url);
-  const serverPort = Number(process.env.CORVELL_SERVER_PORT ?? '8787');
-  const webPort = Number(process.env.CORVELL_WEB_PORT ?? '8081');
+  const serverPort = Number(env.CORVELL_SERVER_PORT ?? '8787');
+  const webPort = Number(env.CORVELL_WEB_PORT ?? '8081');
   const backendUrl = `http://localhost:${serverPort}`;
   const webUrl = `http://localhost:${webPort}`;
-  const services = [
-    {
-      name: 'Local backend',
-      command: process.execPath,
-      args: ['--import', 'tsx', 'server/src/main.ts'],
-      env: { CORVELL_SERVER_PORT: String(serverPort) },
-      port: serverPort,
-      portSetting: 'CORVELL_SERVER_PORT',
-      ready: backendReady(backendUrl),
-    },
-    {
-      name: 'Web app',
-      command: process.execPath,
-      args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
-      env: {
-        BROWSER: 'none',
-        EXPO_PUBLIC_LOCAL_BACKEND_URL: process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL ?? backendUrl,
+  return {
+    backendUrl,
+    webUrl,
+    services: [
+      {
+        name: 'Local backend',
+        command: process.execPath,
+        args: ['--import', 'tsx', fileURLToPath(new URL('../server/src/main.ts', import.meta.url))],
+        env: { CORVELL_SERVER_PORT: String(serverPort), CORVELL_DEV_ENDPOINTS: 'on' },
+        port: serverPort,
+        portSetting: 'CORVELL_SERVER_PORT',
+        ready: backendReady(backendUrl),
       },
-      port: webPort,
-      portSetting: 'CORVELL_WEB_PORT',
-      ready: webAppReady(webUrl),
-    },
-  ];
+      {
+        name: 'Web app',
+        command: process.execPath,
+        args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(webPort)],
+        env: {
+          BROWSER: 'none',
+          EXPO_PUBLIC_LOCAL_BACKEND_URL: env.EXPO_PUBLIC_LOCAL_BACKEND_URL ?? backendUrl,
+        },
+        port: webPort,
+        portSetting: 'CORVELL_WEB_PORT',
+        ready: webAppReady(webUrl),
+      },
+    ],
+  };
+}
+
+function main() {
+  const { services, webUrl, backendUrl } = startServices();
   console.log('Starting the local backend and the web app (the first build of the app takes a minute)...');
   void startAll(services, {
     onReady: () => {

@@ -1,8 +1,10 @@
 // `npm start` ends every process it started, however it ends.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer, type Server } from 'node:net';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 function portFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -91,4 +93,37 @@ it('stops the services when the shell that ran it is killed', async () => {
   await until(() => run.output().includes('READY'), run.output);
   run.proc.kill('SIGKILL');
   await until(allFree);
+});
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+it('starts the local backend with its development endpoints on: the request log answers on the loopback address', async () => {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvell-start-'));
+  // Switched off in the environment it is given: the start script itself must switch them on.
+  const env = { ...process.env, CORVELL_SERVER_PORT: String(port), CORVELL_DATA_DIR: dataDir, CORVELL_DEV_ENDPOINTS: 'off' };
+  const proc = spawn(process.execPath, [resolve(__dirname, 'fixtures/start_backend_runner.mjs')], { env, stdio: 'pipe', cwd: resolve(__dirname, '..') });
+  let text = '';
+  proc.stdout!.on('data', (d) => (text += d));
+  proc.stderr!.on('data', (d) => (text += d));
+  const exited = once(proc, 'exit').then(([code]) => code as number | null);
+  try {
+    await until(() => text.includes('READY'), () => text, 50_000);
+    const log = await fetch(`http://127.0.0.1:${port}/__log`);
+    expect(log.status).toBe(200);
+    expect(Array.isArray(((await log.json()) as { entries: unknown }).entries)).toBe(true);
+  } finally {
+    proc.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

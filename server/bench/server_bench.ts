@@ -120,48 +120,71 @@ async function benchAirtable(server: ServerHandle): Promise<boolean> {
   return ok;
 }
 
-/** One event-stream listener that counts the "snapshot" events it receives. */
-function listen(url: string): Promise<{ res: IncomingMessage; snapshots: (n: number) => Promise<number> }> {
+/** The target of one listener: a query or a document, as `POST /live/add` takes it. */
+type Read = { query: unknown } | { doc: string };
+
+/**
+ * Opens a live channel (as one app does) with `read` as its one target; `onEvent` sees each
+ * event block after the channel's first. Resolves with the response once the target is added.
+ */
+function openChannel(base: string, token: string | null, read: Read, onEvent: (block: string) => void): Promise<IncomingMessage> {
+  const url = `${base}/live/channel${token ? `?access_token=${encodeURIComponent(token)}` : ''}`;
   return new Promise((resolve, reject) => {
     const req = request(url, { agent: false, headers: { Accept: 'text/event-stream' } }, (res) => {
       if (res.statusCode !== 200) {
-        reject(new Error(`listen: HTTP ${res.statusCode}`));
+        reject(new Error(`channel: HTTP ${res.statusCode}`));
         return;
       }
       res.setEncoding('utf8');
-      const sizes: number[] = [];
-      const waiters: { n: number; resolve: (t: number) => void }[] = [];
       let buffer = '';
+      let opened = false;
       res.on('data', (chunk: string) => {
         buffer += chunk;
         let cut: number;
         while ((cut = buffer.indexOf('\n\n')) >= 0) {
-          const event = buffer.slice(0, cut);
+          const block = buffer.slice(0, cut);
           buffer = buffer.slice(cut + 2);
-          if (!/^event: snapshot$/m.test(event)) continue;
-          const data = event
-            .split('\n')
-            .filter((l) => l.startsWith('data:'))
-            .map((l) => l.slice(5).trimStart())
-            .join('\n');
-          const size = (JSON.parse(data) as { docs: unknown[] }).docs.length;
-          sizes.push(size);
-          const now = performance.now();
-          for (const w of waiters.splice(0)) {
-            if (size >= w.n) w.resolve(now);
-            else waiters.push(w);
-          }
+          if (!opened && /^event: channel$/m.test(block)) {
+            opened = true;
+            const id = (JSON.parse(/^data: (.*)$/m.exec(block)![1]) as { id: string }).id;
+            const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+            if (token) headers.Authorization = `Bearer ${token}`;
+            fetch(`${base}/live/add`, { method: 'POST', headers, body: JSON.stringify({ channel: id, target: 1, ...read }) }).then(
+              async (r) => (r.status === 200 ? resolve(res) : reject(new Error(`add: HTTP ${r.status} ${await r.text()}`))),
+              reject,
+            );
+          } else if (opened) onEvent(block);
         }
-      });
-      resolve({
-        res,
-        snapshots: (n) =>
-          sizes.some((s) => s >= n) ? Promise.resolve(performance.now()) : new Promise((r) => waiters.push({ n, resolve: r })),
       });
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+/** One app's channel with one target query, counting the "snapshot" events it receives. */
+async function listen(base: string, token: string, query: unknown): Promise<{ res: IncomingMessage; snapshots: (n: number) => Promise<number> }> {
+  const sizes: number[] = [];
+  const waiters: { n: number; resolve: (t: number) => void }[] = [];
+  const res = await openChannel(base, token, { query }, (event) => {
+    if (!/^event: snapshot$/m.test(event)) return;
+    const data = event
+      .split('\n')
+      .filter((l) => l.startsWith('data:'))
+      .map((l) => l.slice(5).trimStart())
+      .join('\n');
+    const size = (JSON.parse(data) as { docs: unknown[] }).docs.length;
+    sizes.push(size);
+    const now = performance.now();
+    for (const w of waiters.splice(0)) {
+      if (size >= w.n) w.resolve(now);
+      else waiters.push(w);
+    }
+  });
+  return {
+    res,
+    snapshots: (n) => (sizes.some((s) => s >= n) ? Promise.resolve(performance.now()) : new Promise((r) => waiters.push({ n, resolve: r }))),
+  };
 }
 
 async function benchFanOut(server: ServerHandle): Promise<void> {
@@ -172,14 +195,13 @@ async function benchFanOut(server: ServerHandle): Promise<void> {
   });
   const { idToken } = (await signIn.json()) as { idToken: string };
   const collection = `users/${FAN.uid}/favouriteTeams`;
-  const q = JSON.stringify({ collection, orderBy: [{ field: 'teamName', direction: 'asc' }] });
-  const url = `${server.url}/fs/listen/query?q=${encodeURIComponent(q)}&access_token=${encodeURIComponent(idToken)}`;
+  const q = { collection, orderBy: [{ field: 'teamName', direction: 'asc' }] };
 
   const t0 = process.hrtime.bigint();
-  const listeners = await Promise.all(Array.from({ length: LISTENERS }, () => listen(url)));
+  const listeners = await Promise.all(Array.from({ length: LISTENERS }, () => listen(server.url, idToken, q)));
   await Promise.all(listeners.map((l) => l.snapshots(0)));
-  console.log(`\nLive-query fan-out to ${LISTENERS} listeners (event streams over HTTP):`);
-  console.log(`  ${LISTENERS} streams opened with their first snapshot in ${ms(t0).toFixed(1)} ms`);
+  console.log(`\nLive-query fan-out to ${LISTENERS} listeners (one live channel each, over HTTP):`);
+  console.log(`  ${LISTENERS} channels opened with their first snapshot in ${ms(t0).toFixed(1)} ms`);
 
   const last: number[] = [];
   const spread: number[] = [];
@@ -238,24 +260,15 @@ async function benchFormulaBudget(server: ServerHandle): Promise<void> {
 }
 
 /** Child process: opens the listeners it is told to and reports how many snapshots they received. */
-function runListeners(urls: string[]): void {
+function runListeners({ base, reads }: { base: string; reads: Read[] }): void {
   let events = 0;
-  const open = urls.map(
-    (url) =>
-      new Promise<IncomingMessage>((resolve, reject) => {
-        const req = request(url, { agent: false }, (res) => {
-          if (res.statusCode !== 200) reject(new Error(`listen: HTTP ${res.statusCode}`));
-          res.on('data', (chunk: Buffer) => {
-            for (let i = chunk.indexOf('event: snapshot'); i >= 0; i = chunk.indexOf('event: snapshot', i + 1)) events++;
-          });
-          resolve(res);
-        });
-        req.on('error', reject);
-        req.end();
-      }),
+  const open = reads.map((read) =>
+    openChannel(base, null, read, (block) => {
+      if (/^event: snapshot$/m.test(block)) events++;
+    }),
   );
   void Promise.all(open).then(
-    () => process.send?.({ open: urls.length }),
+    () => process.send?.({ open: reads.length }),
     (err: Error) => process.send?.({ error: err.message }),
   );
   process.on('message', () => process.send?.({ events }));
@@ -291,13 +304,11 @@ async function benchWritesWithListeners(server: ServerHandle): Promise<void> {
   console.log(`\nFavourite writes on one competition (${WRITES} in a row, over HTTP):`);
   console.log(`  no listener: ${(await rate()).toFixed(0)} writes/s`);
 
-  const q = encodeURIComponent(JSON.stringify({ collection: 'competitions', orderBy: [{ field: 'displayOrder' }] }));
-  const urls = Array.from({ length: WRITE_LISTENERS }, (_, i) =>
-    i % 2 === 0 ? `${server.url}/fs/listen/doc?path=competitions/c0` : `${server.url}/fs/listen/query?q=${q}`,
-  );
+  const query = { collection: 'competitions', orderBy: [{ field: 'displayOrder' }] };
+  const reads: Read[] = Array.from({ length: WRITE_LISTENERS }, (_, i) => (i % 2 === 0 ? { doc: 'competitions/c0' } : { query }));
   const child = fork(__filename, ['--listeners'], { execArgv: process.execArgv });
   const reply = () => new Promise<Record<string, number | string>>((resolve) => child.once('message', (m) => resolve(m as never)));
-  child.send(urls);
+  child.send({ base: server.url, reads });
   const ready = await reply();
   if (ready.error) throw new Error(String(ready.error));
   const perSecond = await rate();
@@ -340,7 +351,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv.includes('--listeners')) {
-  process.once('message', (urls) => runListeners(urls as string[]));
+  process.once('message', (job) => runListeners(job as { base: string; reads: Read[] }));
 } else {
   main().catch((err) => {
     console.error(err);

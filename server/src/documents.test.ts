@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { get, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
-import { FAN, openEvents, startTestServer, type TestServer } from './testing/test_server';
+import { FAN, OTHER, openChannel, openEvents, startTestServer, type ChannelReader, type TestServer } from './testing/test_server';
 
 let s: TestServer;
 let fan: string;
@@ -57,62 +57,107 @@ describe('writes', () => {
   });
 });
 
-describe('live reads', () => {
-  it("a live query delivers the whole result at once and after every write, in commit order", async () => {
-    const q = { collection: 'competitions', where: [{ field: 'favouritedBy', op: 'array-contains', value: fanRef }], orderBy: [{ field: 'name' }] };
-    const events = await openEvents(`${s.url}/fs/listen/query?q=${encodeURIComponent(JSON.stringify(q))}`, fan);
+describe('live reads on a channel', () => {
+  const favourites = { collection: 'competitions', where: [{ field: 'favouritedBy', op: 'array-contains', value: fanRef }], orderBy: [{ field: 'name' }] };
+
+  it('a target query delivers the whole result at once and after every write, in commit order', async () => {
+    const channel = await openChannel(s.url, fan);
     try {
-      expect(await events.next()).toEqual({ event: 'snapshot', data: { docs: [] } });
+      expect((await channel.add(7, { query: favourites })).status).toBe(200);
+      expect(await channel.next()).toEqual({ event: 'snapshot', data: { target: 7, docs: [] } });
       const fav = (id: string, op: string) =>
         s.call('POST', '/fs/write', { body: { op: 'update', path: `competitions/${id}`, data: { favouritedBy: { __op: op, values: [fanRef] } } }, token: fan });
       await Promise.all([fav('c1', 'arrayUnion'), fav('c2', 'arrayUnion')]);
       await fav('c1', 'arrayRemove');
-      const seen = [(await events.next()).data, (await events.next()).data, (await events.next()).data].map((d) => names(d.docs));
+      const seen = [(await channel.next()).data, (await channel.next()).data, (await channel.next()).data].map((d) => names(d.docs));
       // The two parallel writes may commit in either order; each snapshot is the whole, sorted result.
       expect([['U12 North'], ['U10 North']]).toContainEqual(seen[0]);
       expect(seen.slice(1)).toEqual([['U10 North', 'U12 North'], ['U10 North']]);
       // A write that leaves the result as it was sends nothing.
       expect((await fav('c3', 'arrayRemove')).status).toBe(200);
-      expect(await events.quiet(150)).toBe(true);
+      expect(await channel.quiet(150)).toBe(true);
     } finally {
-      events.close();
+      channel.close();
     }
   });
 
-  it('a live document follows changes and deletion', async () => {
-    const events = await openEvents(`${s.url}/fs/listen/doc?path=users/fan1/favouriteTeams/live`, fan);
+  it('targets share the channel: each event names its target, and a removed target hears nothing more', async () => {
+    const path = 'users/fan1/favouriteTeams/live';
+    const write = (body: object) => s.call('POST', '/fs/write', { body: { path, ...body }, token: fan });
+    const channel = await openChannel(s.url, fan);
     try {
-      expect((await events.next()).data).toEqual({ exists: false });
-      const path = 'users/fan1/favouriteTeams/live';
-      await s.call('POST', '/fs/write', { body: { op: 'set', path, data: { teamName: 'A' } }, token: fan });
-      await s.call('POST', '/fs/write', { body: { op: 'delete', path }, token: fan });
-      expect((await events.next()).data).toEqual({ exists: true, doc: { id: 'live', path, data: { teamName: 'A' } } });
-      expect((await events.next()).data).toEqual({ exists: false });
+      await channel.add(1, { doc: path });
+      await channel.add(2, { query: { collection: 'users/fan1/favouriteTeams' } });
+      expect(await channel.next()).toEqual({ event: 'snapshot', data: { target: 1, exists: false } });
+      expect(await channel.next()).toEqual({ event: 'snapshot', data: { target: 2, docs: [] } });
+      const live = { id: 'live', path, data: { teamName: 'A' } };
+      await write({ op: 'set', data: { teamName: 'A' } });
+      const both = [await channel.next(), await channel.next()].map((e) => e.data).sort((a, b) => a.target - b.target);
+      expect(both).toEqual([{ target: 1, exists: true, doc: live }, { target: 2, docs: [live] }]);
+
+      expect((await channel.remove(1)).status).toBe(200);
+      await write({ op: 'delete' });
+      expect(await channel.next()).toEqual({ event: 'snapshot', data: { target: 2, docs: [] } });
+      expect(await channel.quiet(150)).toBe(true);
+      // A target removed twice, or never added, is no error.
+      expect((await channel.remove(1)).status).toBe(200);
     } finally {
-      events.close();
+      channel.close();
     }
   });
 
   it.each([
-    ['a query the caller may not read', `/fs/listen/query?q=${encodeURIComponent('{"collection":"users/other1/favouriteTeams"}')}`, true, 'permission-denied'],
-    ['a malformed query', '/fs/listen/query?q=%7Bnope', true, 'invalid-argument'],
-    ['a forged token', '/fs/listen/doc?path=districts/d1&access_token=abc.def', false, 'auth/invalid-id-token'],
-  ])('%s ends the stream with an error event', async (_n, path, withToken, code) => {
-    const events = await openEvents(s.url + path, withToken ? fan : undefined);
+    ['a query the caller may not read', { query: { collection: 'users/other1/favouriteTeams' } }, 'permission-denied'],
+    ['a document the caller may not read', { doc: 'users/other1' }, 'permission-denied'],
+    ['a malformed query', { query: { collection: 'posts', where: 'all' } }, 'invalid-argument'],
+    ['a collection where a document belongs', { doc: 'posts' }, 'invalid-argument'],
+  ])('%s ends that target with an error event; the channel goes on', async (_n, read, code) => {
+    const channel = await openChannel(s.url, fan);
     try {
-      const e = await events.next();
-      expect(e.event).toBe('error');
-      expect(e.data.error.code).toBe(code);
+      expect((await channel.add(3, read)).status).toBe(200);
+      expect(await channel.next()).toEqual({ event: 'error', data: { target: 3, error: { code, message: expect.any(String) } } });
+      await channel.add(4, { doc: 'districts/d1' });
+      expect(await channel.next()).toMatchObject({ event: 'snapshot', data: { target: 4, exists: true } });
+    } finally {
+      channel.close();
+    }
+  });
+
+  it.each([
+    ['a channel nobody opened', (id: string) => ({ channel: `${id}-not`, target: 1, doc: 'districts/d1' }), 'fan', 404],
+    ['the channel of another account', (id: string) => ({ channel: id, target: 1, doc: 'districts/d1' }), 'other', 403],
+    ['a target that is neither query nor document', (id: string) => ({ channel: id, target: 1 }), 'fan', 400],
+    ['both a query and a document', (id: string) => ({ channel: id, target: 1, doc: 'districts/d1', query: { collection: 'posts' } }), 'fan', 400],
+    ['a target id that is not a whole number', (id: string) => ({ channel: id, target: '1', doc: 'districts/d1' }), 'fan', 400],
+    ['a target id open already', (id: string) => ({ channel: id, target: 0, doc: 'districts/d1' }), 'fan', 400],
+  ])('a target request naming %s is refused with its status', async (_n, body, who, status) => {
+    const token = who === 'other' ? await s.signIn(OTHER) : fan;
+    const channel = await openChannel(s.url, fan);
+    try {
+      await channel.add(0, { doc: 'districts/d1' });
+      expect((await channel.next()).event).toBe('snapshot');
+      const r = await s.call('POST', '/live/add', { body: body(channel.id), token });
+      expect(r.status).toBe(status);
+      expect(await channel.quiet(100)).toBe(true);
+    } finally {
+      channel.close();
+    }
+  });
+
+  it('a forged token refuses the channel itself with an error event', async () => {
+    const events = await openEvents(`${s.url}/live/channel?access_token=abc.def`);
+    try {
+      expect(await events.next()).toEqual({ event: 'error', data: { error: { code: 'auth/invalid-id-token', message: expect.any(String) } } });
     } finally {
       events.close();
     }
   });
 });
 
-describe('live streams end when they must', () => {
+describe('live channels end when they must', () => {
   let t: TestServer;
   beforeAll(async () => {
-    t = await startTestServer({ streamBufferBytes: 16 * 1024, streamsPerClient: 2, tokenTtlSeconds: 60 });
+    t = await startTestServer({ streamBufferBytes: 16 * 1024, streamsPerClient: 3, tokenTtlSeconds: 60 });
   });
   afterAll(() => t.close());
   const waitFor = async (check: () => boolean, ms = 3000) => {
@@ -120,76 +165,113 @@ describe('live streams end when they must', () => {
     return check();
   };
 
-  it('a client that stops reading is cut off once its unsent events pass the limit', async () => {
+  it('a client that stops reading is cut off once its channel\'s unsent events pass the limit, and its targets end', async () => {
     const token = await t.signIn(FAN);
     const path = 'users/fan1/favouriteTeams/big';
     const res = await new Promise<IncomingMessage>((resolve) => {
-      get(`${t.url}/fs/listen/doc?path=${path}&access_token=${token}`, { agent: false }, resolve);
+      get(`${t.url}/live/channel?access_token=${token}`, { agent: false }, resolve);
+    });
+    const id = await new Promise<string>((resolve) => {
+      let text = '';
+      const read = (chunk: Buffer) => {
+        text += chunk.toString();
+        const m = /"id":"([^"]+)"/.exec(text);
+        if (!m) return;
+        res.off('data', read);
+        resolve(m[1]);
+      };
+      res.on('data', read);
     });
     res.pause();
-    expect(await waitFor(() => t.handle.openStreams() === 1)).toBe(true);
+    const add = (target: number, read: object) => t.call('POST', '/live/add', { body: { channel: id, target, ...read }, token });
+    expect((await add(1, { doc: path })).status).toBe(200);
+    expect((await add(2, { doc: 'districts/d1' })).status).toBe(200);
+    expect(t.handle.openReads()).toBe(2);
     const filler = 'x'.repeat(400_000);
     for (let i = 0; i < 80 && t.handle.openStreams() > 0; i++) {
       const w = await t.call('POST', '/fs/write', { body: { op: 'set', path, data: { teamName: `${i}${filler}` } }, token });
       expect(w.status).toBe(200);
     }
     expect(await waitFor(() => t.handle.openStreams() === 0)).toBe(true);
+    expect(t.handle.openReads()).toBe(0);
+    expect((await add(3, { doc: path })).status).toBe(404);
     res.destroy();
   });
 
-  it('one client holds a bounded number of streams', async () => {
+  it('one client holds a bounded number of streams and targets together', async () => {
     const token = await t.signIn(FAN);
-    const open = () => openEvents(`${t.url}/fs/listen/doc?path=districts/d1`, token);
-    const streams = [await open(), await open()];
+    const channel = await openChannel(t.url, token);
+    const more: ChannelReader[] = [];
     try {
-      for (const e of streams) expect((await e.next()).event).toBe('snapshot');
-      const third = await open();
-      expect((await third.next()).data.error.code).toBe('resource-exhausted');
-      third.close();
+      await channel.add(1, { doc: 'districts/d1' });
+      await channel.add(2, { doc: 'districts/d1' });
+      expect((await channel.next()).data.target).toBe(1);
+      expect((await channel.next()).data.target).toBe(2);
+      // The channel and its two targets hold the client's three shares: a fourth is refused.
+      await channel.add(3, { doc: 'districts/d1' });
+      expect(await channel.next()).toEqual({ event: 'error', data: { target: 3, error: { code: 'resource-exhausted', message: expect.any(String) } } });
+      const refused = await openEvents(`${t.url}/live/channel`, token);
+      expect((await refused.next()).data.error.code).toBe('resource-exhausted');
+      refused.close();
       // A signed-out caller from the same address is another client.
-      const signedOut = await openEvents(`${t.url}/fs/listen/doc?path=districts/d1`);
+      const signedOut = await openChannel(t.url);
+      more.push(signedOut);
+      await signedOut.add(1, { doc: 'districts/d1' });
       expect((await signedOut.next()).event).toBe('snapshot');
-      signedOut.close();
-      streams.pop()!.close();
-      expect(await waitFor(() => t.handle.openStreams() === 1)).toBe(true);
-      streams.push(await open());
-      expect((await streams[1].next()).event).toBe('snapshot');
+      // A removed target frees its share.
+      await channel.remove(2);
+      await channel.add(4, { doc: 'districts/d1' });
+      expect(await channel.next()).toMatchObject({ event: 'snapshot', data: { target: 4 } });
     } finally {
-      for (const e of streams) e.close();
+      channel.close();
+      for (const c of more) c.close();
+    }
+    // A closed channel frees the shares of its targets too.
+    expect(await waitFor(() => t.handle.openStreams() === 0)).toBe(true);
+    const again = await openChannel(t.url, token);
+    try {
+      await again.add(1, { doc: 'districts/d1' });
+      await again.add(2, { doc: 'districts/d1' });
+      expect([(await again.next()).event, (await again.next()).event]).toEqual(['snapshot', 'snapshot']);
+    } finally {
+      again.close();
     }
   });
 
-  it('a stream stops delivering when its token expires', async () => {
+  it('a channel stops delivering when its token expires', async () => {
     const token = await t.signIn(FAN);
-    const events = await openEvents(`${t.url}/fs/listen/doc?path=users/fan1`, token);
+    const channel = await openChannel(t.url, token);
     try {
-      expect((await events.next()).event).toBe('snapshot');
+      await channel.add(1, { doc: 'users/fan1' });
+      expect((await channel.next()).event).toBe('snapshot');
       t.advance(60_000);
       const fresh = await t.signIn(FAN);
       await t.call('POST', '/fs/write', { body: { op: 'update', path: 'users/fan1', data: { private: 'after expiry' } }, token: fresh });
-      expect(await events.next()).toEqual({ event: 'error', data: { error: { code: 'auth/id-token-expired', message: expect.any(String) } } });
+      expect(await channel.next()).toEqual({ event: 'error', data: { error: { code: 'auth/id-token-expired', message: expect.any(String) } } });
+      expect(await waitFor(() => t.handle.openReads() === 0)).toBe(true);
     } finally {
-      events.close();
+      channel.close();
     }
   });
 
-  it('a new password ends the account\'s streams and its earlier ID tokens', async () => {
+  it('a new password ends the account\'s channels and its earlier ID tokens', async () => {
     t.advance(1000);
     const token = await t.signIn(FAN);
-    const events = await openEvents(`${t.url}/fs/listen/doc?path=users/fan1`, token);
+    const channel = await openChannel(t.url, token);
     try {
-      expect((await events.next()).event).toBe('snapshot');
+      await channel.add(1, { doc: 'users/fan1' });
+      expect((await channel.next()).event).toBe('snapshot');
       await t.call('POST', '/auth/sendPasswordResetEmail', { body: { email: FAN.email } });
       const outbox = join(t.dataDir, 'outbox');
       const mail = readdirSync(outbox).map((f) => JSON.parse(readFileSync(join(outbox, f), 'utf8'))).find((m) => m.kind === 'mail');
       t.advance(1000);
       expect((await t.call('POST', '/auth/confirmPasswordReset', { body: { oobCode: mail.oobCode, newPassword: 'new-pass-1' } })).status).toBe(200);
-      expect((await events.next()).data.error.code).toBe('auth/invalid-id-token');
+      expect((await channel.next()).data.error.code).toBe('auth/invalid-id-token');
       expect((await t.call('GET', '/fs/doc?path=users/fan1', { token })).status).toBe(401);
       const again = await t.signIn({ email: FAN.email, password: 'new-pass-1' });
       expect((await t.call('GET', '/fs/doc?path=users/fan1', { token: again })).status).toBe(200);
     } finally {
-      events.close();
+      channel.close();
     }
   });
 });

@@ -1,4 +1,5 @@
-// Server-Sent Event streams, and the live reads of documents and queries built on them.
+// Server-Sent Event streams, the live reads of documents and queries, and the live channel that
+// carries every live read of one app on one stream.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Doc, DocumentStore, Query } from './documents';
@@ -102,18 +103,21 @@ export class SseStream {
   }
 }
 
+/** One listener of a live read: it is given the rewritten text of each new result. */
+type Deliver = (wire: string) => void;
+
 interface Sub {
-  stream: SseStream;
-  /** The text of the last result this stream was sent. */
+  deliver: Deliver;
+  /** The text of the last result this listener was sent. */
   last: string;
 }
 
 interface Group<K> {
   key: K;
   subs: Set<Sub>;
-  /** The text of the latest result, and its frame as it goes out. */
+  /** The text of the latest result, and the same text as it goes out (asset addresses rewritten). */
   text: string;
-  frame: string;
+  wire: string;
 }
 
 /**
@@ -121,7 +125,7 @@ interface Group<K> {
  * new result (a query's documents, or a document's state). Writes are committed one at a time, so
  * the snapshots go out in commit order. A result equal to the last one sent is not sent again.
  * Listeners of the same query or document share one group: a write runs each group's read once
- * and makes its event once, however many streams listen.
+ * and rewrites its text once, however many listen.
  */
 export class LiveHub {
   private readonly queries = new Map<string, Group<Query>>();
@@ -134,12 +138,13 @@ export class LiveHub {
     store.onChange((path) => this.changed(path));
   }
 
-  listenQuery(query: Query, stream: SseStream): void {
-    this.join(this.queries, JSON.stringify(query), query, stream, () => this.queryText(query));
+  /** Sends the query's result at once and after every change; the answer ends the listening. */
+  listenQuery(query: Query, deliver: Deliver): () => void {
+    return this.join(this.queries, JSON.stringify(query), query, deliver, () => this.queryText(query));
   }
 
-  listenDoc(path: string, stream: SseStream): void {
-    this.join(this.docs, path, path, stream, () => this.docText(path));
+  listenDoc(path: string, deliver: Deliver): () => void {
+    return this.join(this.docs, path, path, deliver, () => this.docText(path));
   }
 
   /** Number of open live reads (for tests and benchmarks). */
@@ -150,22 +155,22 @@ export class LiveHub {
     return n;
   }
 
-  private join<K>(groups: Map<string, Group<K>>, id: string, key: K, stream: SseStream, read: () => string): void {
+  private join<K>(groups: Map<string, Group<K>>, id: string, key: K, deliver: Deliver, read: () => string): () => void {
     let group = groups.get(id);
     if (!group) {
-      group = { key, subs: new Set(), text: '', frame: '' };
+      group = { key, subs: new Set(), text: '', wire: '' };
       groups.set(id, group);
     }
     const g = group;
     // A new listener gets the current result; the group's copy is refreshed with it.
     this.update(g, read());
-    const sub: Sub = { stream, last: '' };
+    const sub: Sub = { deliver, last: '' };
     g.subs.add(sub);
     this.deliver(g, sub);
-    stream.onClose(() => {
+    return () => {
       g.subs.delete(sub);
       if (g.subs.size === 0 && groups.get(id) === g) groups.delete(id);
-    });
+    };
   }
 
   private queryText(query: Query): string {
@@ -180,14 +185,14 @@ export class LiveHub {
   private update<K>(group: Group<K>, text: string): void {
     if (text === group.text) return;
     group.text = text;
-    group.frame = sseFrame('snapshot', this.rewrite(text));
+    group.wire = this.rewrite(text);
   }
 
   private deliver<K>(group: Group<K>, sub: Sub): void {
     // `last` holds the very string of the group when it is up to date, so this is a cheap check.
     if (sub.last === group.text) return;
     sub.last = group.text;
-    sub.stream.sendFrame(group.frame);
+    sub.deliver(group.wire);
   }
 
   private changed(path: string): void {
@@ -202,5 +207,110 @@ export class LiveHub {
       this.update(group, this.docText(path));
       for (const sub of [...group.subs]) this.deliver(group, sub);
     }
+  }
+}
+
+/**
+ * What each client (a signed-in account, or an address when signed out) holds open: its event
+ * streams and the targets of its channels count against one limit.
+ */
+export class ClientShares {
+  private readonly held = new Map<string, number>();
+
+  constructor(readonly limit: number) {}
+
+  /** Takes one share of `key`'s; false when it holds them all. */
+  take(key: string): boolean {
+    const n = this.held.get(key) ?? 0;
+    if (n >= this.limit) return false;
+    this.held.set(key, n + 1);
+    return true;
+  }
+
+  release(key: string): void {
+    const n = (this.held.get(key) ?? 0) - 1;
+    if (n > 0) this.held.set(key, n);
+    else this.held.delete(key);
+  }
+}
+
+/** The error of a refused target or channel, as the channel sends it. */
+export interface Refusal {
+  code: string;
+  message: string;
+}
+
+/** What a target asks to listen to: a query or a document, already checked for the caller. */
+export type TargetRead = { query: Query } | { doc: string };
+
+/**
+ * One live channel: an event stream on which a client adds and removes targets (queries and
+ * documents) by plain requests. Every event about a target carries its id; a target's error ends
+ * that target only, and the end of the stream ends them all.
+ */
+export class LiveChannel {
+  private readonly targets = new Map<number, () => void>();
+
+  constructor(
+    readonly id: string,
+    readonly stream: SseStream,
+    /** The account the channel reads for (null when signed out). */
+    readonly uid: string | null,
+    private readonly clientKey: string,
+    private readonly shares: ClientShares,
+    private readonly hub: LiveHub,
+  ) {
+    stream.send('channel', { id });
+    stream.onClose(() => {
+      for (const target of [...this.targets.keys()]) this.remove(target);
+    });
+  }
+
+  get targetCount(): number {
+    return this.targets.size;
+  }
+
+  has(target: number): boolean {
+    return this.targets.has(target);
+  }
+
+  /** Starts a target: its result at once and after every change, or its refusal. */
+  add(target: number, read: TargetRead | Refusal): void {
+    if (this.stream.isClosed) return;
+    if ('code' in read) {
+      this.refuse(target, read);
+      return;
+    }
+    if (!this.shares.take(this.clientKey)) {
+      this.refuse(target, {
+        code: 'resource-exhausted',
+        message: `This client already holds ${this.shares.limit} live reads and streams; remove one before adding another.`,
+      });
+      return;
+    }
+    const prefix = `event: snapshot\ndata: {"target":${target},`;
+    const deliver: Deliver = (wire) => this.stream.sendFrame(`${prefix}${wire.slice(1)}\n\n`);
+    // Held before listening, as the first snapshot goes out at once (and may end the stream).
+    let stop: (() => void) | null = null;
+    let ended = false;
+    this.targets.set(target, () => {
+      ended = true;
+      stop?.();
+      this.shares.release(this.clientKey);
+    });
+    stop = 'query' in read ? this.hub.listenQuery(read.query, deliver) : this.hub.listenDoc(read.doc, deliver);
+    if (ended) stop();
+  }
+
+  /** Ends a target; nothing more is sent for it. A target not open is left alone. */
+  remove(target: number): void {
+    const stop = this.targets.get(target);
+    if (!stop) return;
+    this.targets.delete(target);
+    stop();
+  }
+
+  private refuse(target: number, error: Refusal): void {
+    this.stream.send('error', { target, error: { code: error.code, message: error.message } });
   }
 }

@@ -2,6 +2,7 @@
 // the Airtable REST API (plugged in under /v0/). Run with `npm run server`; tests start it
 // in-process with `startServer`.
 import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, relative, resolve, sep } from 'node:path';
@@ -28,14 +29,14 @@ import {
   denied,
   HttpError,
   notFound,
-  parseJsonText,
   queryObject,
   readJson,
   sendError,
   sendJson,
   expectObject,
+  expectString,
 } from './http_util';
-import { LiveHub, SseStream } from './live';
+import { ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type TargetRead } from './live';
 import { MessagingHub } from './messaging';
 import { writeOutbox } from './outbox';
 import { redact, RequestLog } from './request_log';
@@ -62,6 +63,8 @@ export interface ServerHandle {
   messaging: MessagingHub;
   /** Number of event streams open (tests and benchmarks). */
   openStreams(): number;
+  /** Number of live reads open: the targets of every channel (tests and benchmarks). */
+  openReads(): number;
   close(): Promise<void>;
 }
 
@@ -178,8 +181,11 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const messaging = new MessagingHub(db, now);
   const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
   const streams = new Set<SseStream>();
-  /** The open streams of each client: "uid:<uid>" when signed in, "address:<ip>" when not. */
-  const clients = new Map<string, Set<SseStream>>();
+  /** The open streams of each signed-in account, which a new password ends. */
+  const accountStreams = new Map<string, Set<SseStream>>();
+  /** Streams and channel targets of each client: "uid:<uid>" when signed in, "address:<ip>" when not. */
+  const shares = new ClientShares(settings.streamsPerClient);
+  const channels = new Map<string, LiveChannel>();
   const sseOptions = { maxBufferBytes: settings.streamBufferBytes };
 
   const newStream = (c: Call) => {
@@ -189,29 +195,35 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     return s;
   };
 
-  /** Opens the live stream of a call, within the client's share, ending when its token does. */
+  const clientKey = (c: Call, uid: string | null) => (uid !== null ? `uid:${uid}` : `address:${c.req.socket.remoteAddress ?? ''}`);
+
+  /** Opens the event stream of a call, within the client's share, ending when its token does. */
   const openStream = (c: Call) => {
     const caller = c.caller();
-    const key = caller.uid !== null ? `uid:${caller.uid}` : `address:${c.req.socket.remoteAddress ?? ''}`;
-    let own = clients.get(key);
-    if ((own?.size ?? 0) >= settings.streamsPerClient) {
+    const key = clientKey(c, caller.uid);
+    if (!shares.take(key)) {
       throw new HttpError(
         429,
         'resource-exhausted',
-        `This client already holds ${settings.streamsPerClient} live streams; close one before opening another.`,
+        `This client already holds ${settings.streamsPerClient} live reads and streams; close one before opening another.`,
       );
     }
     const s = newStream(c);
-    if (!own) {
-      own = new Set();
-      clients.set(key, own);
+    s.onClose(() => shares.release(key));
+    if (caller.uid !== null) {
+      const uid = caller.uid;
+      let own = accountStreams.get(uid);
+      if (!own) {
+        own = new Set();
+        accountStreams.set(uid, own);
+      }
+      const set = own;
+      set.add(s);
+      s.onClose(() => {
+        set.delete(s);
+        if (set.size === 0 && accountStreams.get(uid) === set) accountStreams.delete(uid);
+      });
     }
-    const set = own;
-    set.add(s);
-    s.onClose(() => {
-      set.delete(s);
-      if (set.size === 0 && clients.get(key) === set) clients.delete(key);
-    });
     const { expiresAt } = caller;
     if (expiresAt !== undefined) {
       // Nothing goes out once the token has expired, and the stream ends then even when quiet;
@@ -226,8 +238,40 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
 
   // A new password (or any other end of an account's sessions) ends its open streams at once.
   auth.onRevoke((uid) => {
-    for (const s of [...(clients.get(`uid:${uid}`) ?? [])]) s.fail(AUTH_ERRORS.revokedIdToken());
+    for (const s of [...(accountStreams.get(uid) ?? [])]) s.fail(AUTH_ERRORS.revokedIdToken());
   });
+
+  /** The open channel a target request names; only the account that opened it may use it. */
+  const channelOf = (c: Call, id: unknown): LiveChannel => {
+    const channel = channels.get(expectString(id, 'channel'));
+    if (!channel) throw notFound('No open channel has this id; open one with GET /live/channel.');
+    if (channel.uid !== c.caller().uid) throw denied('This channel was opened by another account.');
+    return channel;
+  };
+
+  const targetOf = (value: unknown): number => {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+      throw badRequest('"target" must be a whole number, 0 or more.');
+    }
+    return value;
+  };
+
+  /** What a target reads, checked against the rules for the channel's account, or why not. */
+  const targetRead = (body: Record<string, unknown>, uid: string | null): TargetRead | Refusal => {
+    try {
+      if (body.query !== undefined) {
+        const query = parseQuery(body.query);
+        if (!canQuery(query.collection, { uid })) throw denied();
+        return { query };
+      }
+      const doc = documentPath(body.doc, 'doc');
+      store.read(doc, { uid });
+      return { doc };
+    } catch (err) {
+      if (err instanceof HttpError) return { code: err.code, message: err.message };
+      throw err;
+    }
+  };
 
   const checkDev = (c: Call) => {
     if (!settings.devEndpoints) {
@@ -314,26 +358,40 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
         sendJson(c.res, 200, store.add(body, c.caller()));
       },
     },
+
+    // Live reads: one channel per app, targets added and removed by plain requests
     {
       method: 'GET',
-      path: '/fs/listen/query',
+      path: '/live/channel',
       sse: true,
       handle: (c) => {
-        const text = c.url.searchParams.get('q');
-        if (text === null) throw badRequest('The query parameter "q" (the query as JSON) is missing.');
-        const q = parseQuery(parseJsonText(text, '"q"'));
-        if (!canQuery(q.collection, c.caller())) throw denied();
-        live.listenQuery(q, openStream(c));
+        const stream = openStream(c);
+        const { uid } = c.caller();
+        const channel = new LiveChannel(randomUUID(), stream, uid, clientKey(c, uid), shares, live);
+        channels.set(channel.id, channel);
+        stream.onClose(() => channels.delete(channel.id));
       },
     },
     {
-      method: 'GET',
-      path: '/fs/listen/doc',
-      sse: true,
-      handle: (c) => {
-        const path = documentPath(c.url.searchParams.get('path') ?? undefined);
-        store.read(path, c.caller());
-        live.listenDoc(path, openStream(c));
+      method: 'POST',
+      path: '/live/add',
+      handle: async (c) => {
+        const body = expectObject(await c.json(), ['channel', 'target', 'query', 'doc'], ['channel', 'target']);
+        const channel = channelOf(c, body.channel);
+        const target = targetOf(body.target);
+        if ((body.query === undefined) === (body.doc === undefined)) throw badRequest('A target names either "query" or "doc".');
+        if (channel.has(target)) throw badRequest(`Target ${target} is open on this channel already.`);
+        channel.add(target, targetRead(body, channel.uid));
+        sendJson(c.res, 200, {});
+      },
+    },
+    {
+      method: 'POST',
+      path: '/live/remove',
+      handle: async (c) => {
+        const body = expectObject(await c.json(), ['channel', 'target'], ['channel', 'target']);
+        channelOf(c, body.channel).remove(targetOf(body.target));
+        sendJson(c.res, 200, {});
       },
     },
 
@@ -590,6 +648,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     db,
     messaging,
     openStreams: () => streams.size,
+    openReads: () => live.size,
     close: () =>
       (closing ??= new Promise<void>((resolveClose) => {
         for (const s of [...streams]) s.close();

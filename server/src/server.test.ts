@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { loadSettings } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isLoopbackAddress, isLoopbackHost, startServer } from './main';
-import { FAN, makeSeedDir, OTHER, openEvents, startTestServer, type TestServer } from './testing/test_server';
+import { FAN, makeSeedDir, OTHER, openChannel, openEvents, startTestServer, type TestServer } from './testing/test_server';
 
 const { mkdtempSync, readdirSync, readFileSync, writeFileSync, mkdirSync } = fs;
 
@@ -293,14 +293,23 @@ describe('request log', () => {
     const r = await s.call('POST', '/fs/write', { raw: '['.repeat(100_000) + ']'.repeat(100_000) });
     expect(r.status).toBe(400);
     expect(r.body.error.message).toMatch(/levels deep/);
-    const deepQ = encodeURIComponent('{"collection":"posts","where":' + '['.repeat(70) + ']'.repeat(70) + '}');
-    const events = await openEvents(`${s.url}/fs/listen/query?q=${deepQ}`);
+    // So does a live target's query, and the channel it was meant for goes on.
+    const channel = await openChannel(s.url);
     try {
-      expect((await events.next()).data.error.code).toBe('invalid-argument');
+      const deep = `{"channel":"${channel.id}","target":1,"query":{"collection":"posts","where":${'['.repeat(70)}${']'.repeat(70)}}}`;
+      const refused = await s.call('POST', '/live/add', { raw: deep, headers: { 'Content-Type': 'application/json' } });
+      expect(refused.status).toBe(400);
+      expect(refused.body.error.message).toMatch(/levels deep/);
+      expect((await channel.add(1, { doc: 'districts/d1' })).status).toBe(200);
+      expect((await channel.next()).event).toBe('snapshot');
     } finally {
-      events.close();
+      channel.close();
     }
-    expect(JSON.parse(await logText()).entries.at(-1)).toMatchObject({ path: '/fs/listen/query', body: null });
+    const entries = JSON.parse(await logText()).entries as { path: string; body: unknown; status: number }[];
+    expect(entries.filter((e) => e.path === '/live/add').map((e) => [e.status, e.body === null])).toEqual([
+      [400, true],
+      [200, false],
+    ]);
   });
 });
 

@@ -2,9 +2,9 @@
 // addresses, width rules, list and text helpers, the app's language and snack bars.
 import React from 'react';
 import type { View } from 'react-native';
-import * as Linking from 'expo-linking';
 
 import { useSetLocale } from './internationalization';
+import { openExternalUrl } from './platform/open_url';
 import { vantrelTheme } from './theme';
 import {
   PLAIN_SNACKBAR,
@@ -41,7 +41,8 @@ export function launchableUrl(address: string): string | null {
 }
 
 /**
- * Asks the platform to open a web, e-mail or telephone address; resolves true once handed over,
+ * Asks the platform to open a web, e-mail or telephone address (on the web in a new tab, on a
+ * phone with the system's handler); resolves true once handed over,
  * false for an address of another kind (such as a `javascript:` link from data), which is never
  * opened. Fails with "Could not launch <address>: <error>" when the platform cannot open it.
  */
@@ -49,7 +50,7 @@ export async function launchURL(address: string): Promise<boolean> {
   const url = launchableUrl(address);
   if (url === null) return false;
   try {
-    await Linking.openURL(url);
+    await openExternalUrl(url);
     return true;
   } catch (error) {
     throw new Error(`Could not launch ${address}: ${error instanceof Error ? error.message : String(error)}`);

@@ -189,3 +189,34 @@ export async function openEvents(url: string, token?: string): Promise<EventRead
     close: () => controller.abort(),
   };
 }
+
+export interface ChannelReader extends EventReader {
+  /** The channel's id, from its first event. */
+  id: string;
+  /** Adds a target reading a query or a document; answers the request's status and body. */
+  add(target: unknown, read: { query: unknown } | { doc: unknown }): Promise<Answer>;
+  remove(target: unknown): Promise<Answer>;
+}
+
+/** Opens a live channel at `url` (the backend's address) and reads its first event, the id. */
+export async function openChannel(url: string, token?: string): Promise<ChannelReader> {
+  const events = await openEvents(`${url}/live/channel`, token);
+  const first = await events.next();
+  if (first.event !== 'channel') {
+    events.close();
+    throw new Error(`the channel was refused: ${JSON.stringify(first)}`);
+  }
+  const id = first.data.id as string;
+  const post = async (path: string, body: unknown): Promise<Answer> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const r = await fetch(url + path, { method: 'POST', headers, body: JSON.stringify(body) });
+    return { status: r.status, body: await r.json() };
+  };
+  return {
+    ...events,
+    id,
+    add: (target, read) => post('/live/add', { channel: id, target, ...read }),
+    remove: (target) => post('/live/remove', { channel: id, target }),
+  };
+}

@@ -1,12 +1,13 @@
-// Live reads from the local backend as Server-Sent Events. A stream connects when it is
-// subscribed, reconnects with a growing pause when the connection drops, starts over with the
-// new account's token when the signed-in account changes, and ends with an error when the
-// backend refuses the read.
+// A stream of its own from the local backend as Server-Sent Events (messaging; the live reads
+// share the live channel instead). A stream connects when it is subscribed, reconnects with a
+// growing pause when the connection drops, starts over with the new account's token when the
+// signed-in account changes, and ends with an error when the backend refuses it.
 import { NEVER, Observable, distinctUntilChanged, switchMap } from 'rxjs';
 
 import { ServiceError } from '../data_interface';
 import type { EventSourceFactory, EventSourceLike } from './event_source_factory';
 import { errorFromAnswer, serviceCode, type LocalHttp, type ServiceKind, type TokenSource } from './http';
+import { RetryPause } from './retry_pause';
 
 export type { EventSourceFactory, EventSourceLike, EventPayload } from './event_source_factory';
 export { defaultEventSourceFactory } from './event_source_factory';
@@ -17,11 +18,9 @@ export interface LiveContext {
   /** The signed-in account (or null) at subscription and at every change of account. */
   accountChanges: Observable<{ uid: string } | null>;
   createEventSource: EventSourceFactory;
-  /** First pause before reconnecting after a dropped connection; doubles up to 30 s. */
+  /** First pause before reconnecting after a dropped connection; doubles up to 30 s (see RetryPause). */
   retryDelayMs: number;
 }
-
-const MAX_RETRY_MS = 30_000;
 
 /** Codes with which the backend turns away the bearer token itself rather than the read. */
 const TOKEN_REJECTED = new Set(['auth/id-token-expired', 'auth/invalid-id-token']);
@@ -31,11 +30,11 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
     let source: EventSourceLike | null = null;
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let delay = ctx.retryDelayMs;
+    const dropPause = new RetryPause(ctx.retryDelayMs);
     /** A renewed token has been tried since the last event that came through. */
     let renewedToken = false;
     /** Pause before the next try when renewed tokens are turned away too (the stream opens each time). */
-    let tokenDelay = ctx.retryDelayMs;
+    const tokenPause = new RetryPause(ctx.retryDelayMs);
 
     const drop = () => {
       source?.close();
@@ -61,13 +60,11 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
       if (closed) return;
       const es = ctx.createEventSource(url, token);
       source = es;
-      es.addEventListener('open', () => {
-        delay = ctx.retryDelayMs;
-      });
+      es.addEventListener('open', () => dropPause.reset());
       es.addEventListener(eventName, (event) => {
         if (!closed && source === es && typeof event.data === 'string') {
           renewedToken = false;
-          tokenDelay = ctx.retryDelayMs;
+          tokenPause.reset();
           subscriber.next(event.data);
         }
       });
@@ -75,11 +72,7 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
         drop();
         // The first renewal reconnects at once; should the new token be turned away as well (a
         // clock far off), the pauses grow as after a dropped connection.
-        const later = () => {
-          const wait = tokenDelay;
-          tokenDelay = Math.min(tokenDelay * 2, MAX_RETRY_MS);
-          reconnectLater(wait);
-        };
+        const later = () => reconnectLater(tokenPause.next());
         void ctx.tokens.tokenRejected(rejected).then(
           (retry) => {
             if (retry && !renewedToken) {
@@ -118,9 +111,7 @@ function connection(ctx: LiveContext, url: string, eventName: string, service: S
           return;
         }
         // Connection lost, server restarting, time-out: try again later.
-        const wait = delay;
-        delay = Math.min(delay * 2, MAX_RETRY_MS);
-        reconnectLater(wait);
+        reconnectLater(dropPause.next());
       });
     };
 

@@ -10,6 +10,7 @@ import { maybeCreateUser, queryCollection, queryCompetitionsRecord } from '../..
 import { PostsRecord } from '../../schema/posts_record';
 import { uploadData } from '../../firebase_storage/storage';
 import { authManager } from '../../../auth/firebase_auth/firebase_auth_manager';
+import { corvellFirebaseUserStream } from '../../../auth/firebase_auth/firebase_user_provider';
 import { showSnackbarMessage } from '../../../vantrel/widgets/snackbar_host';
 import { authenticatedUserStream, currentUserRecord, currentUserReference } from '../../../auth/firebase_auth/auth_util';
 import { setDataBackend } from '../index';
@@ -65,10 +66,10 @@ function valueWhere<T>(source: Observable<T>, test: (value: T) => boolean): Prom
   });
 }
 
-/** Waits until `condition` holds (fails after 4 s). */
-async function until(condition: () => boolean): Promise<void> {
+/** Waits until `condition` holds (fails after `ms`, 4 s unless told). */
+async function until(condition: () => boolean, ms = 4000): Promise<void> {
   for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 4000) throw new Error('condition not met in time');
+    if (waited > ms) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 20));
   }
 }
@@ -176,6 +177,54 @@ describe('documents', () => {
     const snapshot = await valueWhere(backend.documents.watchDocument(me), () => true);
     expect(snapshot.exists).toBe(true);
     expect(await backend.auth.currentUser!.getIdToken()).not.toBe(first);
+  });
+
+  it('every live read of the app shares one connection to the backend; a read left is removed from it', async () => {
+    await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
+    const reads: Observable<unknown>[] = [
+      backend.documents.watchDocument(new DocumentReference(`users/${FAN.uid}`)),
+      backend.documents.watchDocument(new DocumentReference('districts/d1')),
+      backend.documents.watchQuery(new Query(new CollectionReference('posts'))),
+      backend.documents.watchQuery(new Query(new CollectionReference(`users/${FAN.uid}/favouriteTeams`))),
+    ];
+    const firsts = reads.map((read) => valueWhere(read, () => true));
+    const subscriptions = reads.map((read) => read.subscribe());
+    try {
+      await Promise.all(firsts);
+      await until(() => server.handle.openReads() === 4);
+      expect(server.handle.openStreams()).toBe(1);
+      subscriptions[1].unsubscribe();
+      await until(() => server.handle.openReads() === 3);
+      expect(server.handle.openStreams()).toBe(1);
+    } finally {
+      subscriptions.forEach((s) => s.unsubscribe());
+    }
+    // After the last read the channel closes.
+    await until(() => server.handle.openStreams() === 0);
+  });
+
+  it('after the backend restarts, every open live read is listened to again and follows later writes', async () => {
+    await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
+    const teams = backend.documents.watchQuery(new Query(new CollectionReference(`users/${FAN.uid}/favouriteTeams`)));
+    const district = backend.documents.watchDocument(new DocumentReference('districts/d1'));
+    const seen: number[] = [];
+    const subscriptions = [teams.subscribe((docs) => seen.push(docs.length)), district.subscribe()];
+    try {
+      await until(() => seen.length === 1 && server.handle.openReads() === 2);
+      const { port } = server.handle;
+      const { dataDir, seedDir } = server;
+      await server.close();
+      server = await startTestServer({ dataDir, seedDir, port });
+      // The stream client tries again on its own after 2 s, or after the channel's pause.
+      await until(() => server.handle.openReads() === 2, 15_000);
+      expect(server.handle.openStreams()).toBe(1);
+      const token = await backend.auth.currentUser!.getIdToken();
+      await server.call('POST', '/fs/write', { body: { op: 'set', path: `users/${FAN.uid}/favouriteTeams/t1`, data: { teamName: 'A' } }, token });
+      await until(() => seen.at(-1) === 1);
+      expect(seen).toEqual([0, 1]);
+    } finally {
+      subscriptions.forEach((s) => s.unsubscribe());
+    }
   });
 
   it('writes and reads back references, time stamps and nested values', async () => {
@@ -297,8 +346,22 @@ describe('authentication', () => {
     }
   });
 
-  it('currentUserReference names the signed-in user only', () => {
-    expect(currentUserReference).toBeNull();
+  it('currentUserReference names the signed-in user only', async () => {
+    // The router's stream of the signed-in user is what keeps it, as in the app.
+    const subscription = corvellFirebaseUserStream().subscribe();
+    try {
+      expect(currentUserReference).toBeNull();
+      await authManager.signInWithEmail(FAN.email, FAN.password);
+      await until(() => currentUserReference !== null);
+      expect(currentUserReference!.path).toBe(`users/${FAN.uid}`);
+      const anonymous = await authManager.signInAnonymously();
+      await until(() => currentUserReference?.id !== FAN.uid);
+      expect(currentUserReference!.path).toBe(`users/${anonymous!.uid}`);
+      await authManager.signOut();
+      await until(() => currentUserReference === null);
+    } finally {
+      subscription.unsubscribe();
+    }
   });
 });
 
@@ -334,10 +397,15 @@ describe('storage, functions, remote settings, messaging', () => {
   it('delivers a message sent to the signed-in user as a tapped notification', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
     const tapped = firstValueFrom(backend.messaging.messageOpenedApp());
-    await new Promise((r) => setTimeout(r, 200));
-    await server.call('POST', '/messaging/dev/send', {
-      body: { uid: FAN.uid, messageId: 'm1', initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
-    });
+    // A message nobody listens for is dropped: send until the app's stream is open and has it.
+    for (let waited = 0; ; waited += 50) {
+      const sent = await server.call('POST', '/messaging/dev/send', {
+        body: { uid: FAN.uid, messageId: 'm1', initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },
+      });
+      if (sent.body.delivered === 1) break;
+      if (waited > 10_000) throw new Error('the app never listened for messages');
+      await new Promise((r) => setTimeout(r, 50));
+    }
     await expect(tapped).resolves.toEqual({
       messageId: 'm1',
       data: { initialPageName: 'PlayerProfile', parameterData: '{"playerID":"rec1"}' },

@@ -1,11 +1,14 @@
-// The `local` back end: every service over HTTP and Server-Sent Events to the local backend.
+// The `local` back end: every service over HTTP and Server-Sent Events to the local backend; the
+// live reads share one channel, messaging keeps a stream of its own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DataBackend } from '../data_interface';
 import { messagingPlatform as defaultMessagingPlatform, type MessagingPlatform } from '../messaging_platform';
 import { defaultEventSourceFactory, type EventSourceFactory, type LiveContext } from './event_stream';
 import { LocalHttp } from './http';
+import type { Scheduler } from './retry_pause';
 import { LocalAuth, type KeyValueStore } from './local_auth';
+import { LiveChannelClient } from './live_channel';
 import { LocalDocuments } from './local_documents';
 import { LocalFunctions, LocalMessaging, LocalRemoteConfig, LocalStorage } from './local_services';
 
@@ -19,6 +22,8 @@ export interface LocalBackendOptions {
   messagingPlatform?: MessagingPlatform;
   /** First pause before a dropped live connection is tried again (default 1 s). */
   retryDelayMs?: number;
+  /** The timers the live channel waits with (tests). */
+  scheduler?: Scheduler;
 }
 
 export function createLocalBackend(options: LocalBackendOptions): DataBackend {
@@ -37,7 +42,7 @@ export function createLocalBackend(options: LocalBackendOptions): DataBackend {
     kind: 'local',
     init: () => auth.init(),
     auth,
-    documents: new LocalDocuments(http, live),
+    documents: new LocalDocuments(http, new LiveChannelClient(live, options.scheduler)),
     storage: new LocalStorage(http),
     functions: new LocalFunctions(http),
     messaging: new LocalMessaging(live, options.messagingPlatform ?? defaultMessagingPlatform, store),

@@ -1,4 +1,5 @@
-// Documents of the local backend: one-time reads and writes over HTTP, live reads as events.
+// Documents of the local backend: one-time reads and writes over HTTP, live reads as targets of
+// the app's live channel.
 import { EMPTY, Observable, mergeMap, of, type OperatorFunction } from 'rxjs';
 
 import {
@@ -12,10 +13,10 @@ import {
 } from '../data_interface';
 import { autoId } from '../auto_id';
 import type { LocalHttp } from './http';
-import { liveEvents, type LiveContext } from './event_stream';
+import type { LiveChannelClient } from './live_channel';
 import { decodeDocumentAnswer, decodeQueryAnswer, encodeData, encodeValue } from './values';
 
-/** The query as the backend takes it (`POST /fs/query`, `?q=` of the live query). */
+/** The query as the backend takes it (`POST /fs/query`, the `query` of a live target). */
 export function queryBody(query: Query): Record<string, unknown> {
   const body: Record<string, unknown> = {
     collection: query.collection.path,
@@ -41,7 +42,7 @@ function decodeEach<T>(what: string, decode: (text: string) => T): OperatorFunct
 export class LocalDocuments implements DocumentsApi {
   constructor(
     private readonly http: LocalHttp,
-    private readonly live: LiveContext,
+    private readonly live: LiveChannelClient,
   ) {}
 
   newDocument(collection: CollectionReference): DocumentReference {
@@ -60,20 +61,20 @@ export class LocalDocuments implements DocumentsApi {
   }
 
   watchDocument(reference: DocumentReference): Observable<DocumentSnapshot> {
-    return liveEvents(this.live, '/fs/listen/doc', { path: reference.path }, 'snapshot', 'firestore').pipe(
+    return this.live.watch({ doc: reference.path }).pipe(
       decodeEach(reference.path, (text) => decodeDocumentAnswer(reference, JSON.parse(text))),
     );
   }
 
   watchQuery(query: Query): Observable<DocumentSnapshot[]> {
     if (query.matchesNothing) return of([]);
-    let body: string;
+    let body: Record<string, unknown>;
     try {
-      body = JSON.stringify(queryBody(query));
+      body = queryBody(query);
     } catch (error) {
       return new Observable((subscriber) => subscriber.error(error));
     }
-    return liveEvents(this.live, '/fs/listen/query', { q: body }, 'snapshot', 'firestore').pipe(
+    return this.live.watch({ query: body }).pipe(
       decodeEach(query.collection.path, (text) => decodeQueryAnswer(JSON.parse(text))),
     );
   }
