@@ -129,7 +129,7 @@ export function useBuildFuture<T>(buildKey: unknown, makeFuture: () => Promise<T
         if (isLatest()) fail(error, errorKindOf(error, true));
       },
     );
-  }, []);
+  }, [fail]);
 
   /** Asks `make` for the build's future inside a request scope of its own, and follows it. */
   const start = useCallback(
