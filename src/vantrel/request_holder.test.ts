@@ -1,4 +1,4 @@
-import { currentRequestScopes, RequestDroppedError, runInRequestScope } from '../backend/api_requests/request_scope';
+import { currentRequestScopes, type RequestScope, RequestDroppedError, runInRequestScope } from '../backend/api_requests/request_scope';
 import { CompleterRequest } from './request_holder';
 import { FutureRequestManager } from './request_manager';
 
@@ -19,14 +19,19 @@ describe('a held request that ends without an answer', () => {
   });
 });
 
-it('a cache starts its request outside the scope of the view that asked, so it is never dropped for it', () => {
+it('a cache starts its request detached from the asking view: never dropped for it, yet the view hears a refused wait', () => {
   const cache = new FutureRequestManager<number>();
-  let scopes: unknown[] = ['not asked'];
-  runInRequestScope({ signal: new AbortController().signal }, () =>
+  const asking = new AbortController();
+  const onRetryPending = jest.fn();
+  let scopes: RequestScope[] = [];
+  runInRequestScope({ signal: asking.signal, onRetryPending }, () =>
     cache.performRequest(() => {
       scopes = [...currentRequestScopes()];
       return Promise.resolve(1);
     }),
   );
-  expect(scopes).toEqual([]);
+  asking.abort();
+  expect(scopes.map((scope) => scope.signal.aborted)).toEqual([false]);
+  scopes[0].onRetryPending?.('refused');
+  expect(onRetryPending).toHaveBeenCalledWith('refused');
 });

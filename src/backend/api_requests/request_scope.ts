@@ -5,7 +5,8 @@
 // request of it met the base's limit and waits to be sent again, so that the view can say so
 // meanwhile.
 //
-// Requests started outside any scope (writes, app-wide caches) are never dropped.
+// Requests started outside any scope (writes) or detached from it (caches) are never dropped; a
+// detached request still tells the scopes it was started in when it waits to be sent again.
 
 /** What a scope is told when one of its requests met the limit: the refused answer. */
 export type RetryPendingListener = (refusedAnswer: unknown) => void;
@@ -30,10 +31,15 @@ export function runInRequestScope<T>(scope: RequestScope, fn: () => T): T {
   }
 }
 
-/** Runs `fn` outside every scope: its requests serve whoever asks next (a cache), so none is dropped. */
+const kNeverAborted = new AbortController().signal;
+
+/**
+ * Runs `fn` detached from the scopes around it: its requests serve whoever asks next (a cache), so
+ * none is dropped; the scopes still hear when one of them waits to be sent again.
+ */
 export function runDetached<T>(fn: () => T): T {
   const outer = current;
-  current = [];
+  current = outer.filter((scope) => scope.onRetryPending).map((scope) => ({ signal: kNeverAborted, onRetryPending: scope.onRetryPending }));
   try {
     return fn();
   } finally {

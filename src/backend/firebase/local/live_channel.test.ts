@@ -165,6 +165,27 @@ describe('one channel for every live read', () => {
     ]);
   });
 
+  it('a read left while its add is unanswered, when the account changes meanwhile, sends no remove on the channel dropped', async () => {
+    const answerAdds: (() => void)[] = [];
+    const answerAdd = () => answerAdds.forEach((answer) => answer());
+    const t = setUp({
+      answer: (p) =>
+        p.path === '/live/add' && p.body.channel === 'ch1'
+          ? new Promise<Answer>((r) => answerAdds.push(() => r({ status: 200, text: '{}' })))
+          : { status: 200, text: '{}' },
+    });
+    const left = t.channel.watch({ doc: 'users/u1' }).subscribe(() => undefined);
+    subs = [t.channel.watch({ doc: 'districts/d1' }).subscribe(() => undefined)];
+    await flush();
+    await t.open('ch1');
+    left.unsubscribe();
+    t.account.next(null);
+    await flush();
+    answerAdd();
+    await flush();
+    expect(t.posted.filter((p) => p.path === '/live/remove')).toEqual([]);
+  });
+
   it('a refused target ends alone; a target request turned down as malformed ends it too', async () => {
     const t = setUp({ answer: (p) => (p.body.target === 3 ? { status: 400, text: '{"error":{"code":"invalid-argument","message":"bad"}}' } : { status: 200, text: '{}' }) });
     const errors: Record<number, string> = {};

@@ -100,8 +100,13 @@ export class LiveChannelClient {
         const current = this.conn;
         if (current && current.channelId && target.addedOn === current) {
           // After its add has been answered: a remove that overtook it would leave the target open.
+          // A channel dropped meanwhile (an account change, a reconnect) took its targets with it,
+          // and its remove would go with another account's token.
           const channel = current.channelId;
-          void target.adding.then(() => this.post('/live/remove', channel, { target: target.id }).catch(() => undefined));
+          void target.adding.then(() => {
+            if (this.conn !== current) return;
+            return this.post('/live/remove', channel, { target: target.id }).catch(() => undefined);
+          });
         }
         this.closeWhenIdle();
       };
