@@ -37,6 +37,9 @@ import {
 import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { HeroScope, reportPageScopes } from '../widgets/hero';
+import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
+
 import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
@@ -100,6 +103,14 @@ function transitionOptions(page: VTPageState): StackNavigationOptions {
     gestureEnabled: false,
     cardOverlayEnabled: false,
   };
+}
+
+/** A page's frame for shared-element flights, with the times its transition takes. */
+function heroScopeOf(page: VTPageState) {
+  const info = safeTransitionInfo(page);
+  return info.hasTransition
+    ? { scope: page.key, openMs: info.duration, closeMs: kReverseTransitionMs }
+    : { scope: page.key, openMs: kDefaultPageTransitionMs, closeMs: kDefaultPageTransitionMs };
 }
 
 function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOptions<ParamListBase> {
@@ -193,11 +204,13 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
   // a page that throws shows the way back and a retry.
   return (
     <PageStateContext.Provider value={page}>
-      <Freeze freeze={frozen}>
-        <PageErrorBoundary onBack={() => router.safePop()}>
-          <Suspense fallback={<SplashImage />}>{content}</Suspense>
-        </PageErrorBoundary>
-      </Freeze>
+      <HeroScope scope={route.key}>
+        <Freeze freeze={frozen}>
+          <PageErrorBoundary onBack={() => router.safePop()}>
+            <Suspense fallback={<SplashImage />}>{content}</Suspense>
+          </PageErrorBoundary>
+        </Freeze>
+      </HeroScope>
     </PageStateContext.Provider>
   );
 });
@@ -217,6 +230,7 @@ export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageT
 
   const sync = () => {
     host.syncFromNavigation();
+    reportPageScopes(host.pages.map(heroScopeOf));
     router.refresh();
   };
   const attach = useCallback((container: NavigationContainerRef<ParamListBase> | null) => host.attach(container), [host]);
