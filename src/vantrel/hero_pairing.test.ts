@@ -138,7 +138,6 @@ describe('what ends a flight early, leaving nothing hidden', () => {
 
   test.each<[string, (s: ReturnType<typeof flying>) => void]>([
     ['a second navigation (a second tap, a back during the flight)', (s) => s.controller.navigate('B', 'C', 400)],
-    ['the picture left goes away', (s) => s.controller.unregister(s.source.id)],
     ['the target goes away', (s) => s.controller.unregister(s.target.id)],
     ['the target fails to load', (s) => s.controller.setStatus(s.target.id, 'failed')],
     ['reduced motion is switched on', (s) => s.controller.setReducedMotion(true)],
@@ -151,6 +150,15 @@ describe('what ends a flight early, leaving nothing hidden', () => {
     // A landing that arrives after the end changes nothing.
     s.driver.land(s.flight);
     expect(s.controller.activeFlights).toBe(0);
+  });
+
+  test('the picture left may go while its copy flies (its page popped): the flight goes on', () => {
+    const s = flying();
+    s.controller.unregister(s.source.id);
+    expect(s.driver.cancelled).toEqual([]);
+    expect(s.controller.isHidden(s.target.id)).toBe(true);
+    s.driver.land(s.flight);
+    expect(s.controller.isHidden(s.target.id)).toBe(false);
   });
 
   test('a landing shows both pictures again', () => {
@@ -187,6 +195,25 @@ describe('what ends a flight early, leaving nothing hidden', () => {
     expect(driver.flown).toHaveLength(1);
     expect(controller.isHidden(source.id)).toBe(false);
     expect(controller.activeFlights).toBe(0);
+  });
+
+  test('pictures noted before a pop fly although their page is gone when the change arrives', () => {
+    const { driver, controller, add } = setUp();
+    const [target] = add(hero('A', 'a'));
+    const [source] = add(hero('B', 'a'));
+    controller.captureDeparture('B');
+    controller.unregister(source.id);
+    controller.navigate('B', 'A', 400);
+    expect(driver.flown.map((f) => [f.sources.map((e) => e.id), f.targets.map((e) => e.id)])).toEqual([[[source.id], [target.id]]]);
+  });
+
+  test('pictures noted for another page than the one left are not used', () => {
+    const { driver, controller, add } = setUp();
+    const [, left] = add(hero('C', 'a'), hero('A', 'a'), hero('B', 'a'));
+    controller.captureDeparture('C');
+    controller.navigate('A', 'B', 400);
+    expect(driver.flown.map((f) => f.sources.map((e) => e.id))).toEqual([[left.id]]);
+    expect(driver.departures).toEqual(['C', 'A']);
   });
 
   test('under reduced motion nothing flies', () => {

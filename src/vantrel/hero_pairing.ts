@@ -45,7 +45,10 @@ export interface FlightRequest {
 
 /** What draws flights (the flight layer). */
 export interface FlightDriver {
-  /** Takes the place of the pictures of a page being left, while it still stands still. */
+  /**
+   * Measures the pictures of the page being left and keeps what a flight needs of them: the page
+   * may be hidden or gone (a pop) by the time its flights start.
+   */
   noteDeparture(scope: string, entries: readonly HeroEntry[]): void;
   /**
    * Measures both sides and flies, having called `engage` on the controller with the pair it
@@ -93,6 +96,7 @@ export class HeroFlightController {
   private readonly hidden = new Set<number>();
   private readonly listeners = new Set<() => void>();
   private waiting: Waiting | null = null;
+  private captured: { scope: string; entries: HeroEntry[] } | null = null;
   private navigation = 0;
   private nextFlight = 1;
   private reducedMotion = false;
@@ -124,14 +128,28 @@ export class HeroFlightController {
     const entry = this.entries.get(id);
     if (!entry || entry.status === status) return;
     this.entries.set(id, { ...entry, status });
-    // A picture that fails while it flies ends the flight.
-    if (status !== 'ready') this.cancelFlightsOf(id);
+    // A target that fails while its copy flies ends the flight.
+    if (status !== 'ready') this.cancelFlightsInto(id);
     this.tryStart();
   }
 
   unregister(id: number): void {
     if (!this.entries.delete(id)) return;
-    this.cancelFlightsOf(id);
+    this.hidden.delete(id);
+    // The target going ends its flight; the picture left may go (its page popped) while its copy flies.
+    this.cancelFlightsInto(id);
+  }
+
+  /**
+   * Right before a change of the stack: notes the loaded pictures of `scope`, the top, while they
+   * still show (the change may hide its page at once or remove it).
+   */
+  captureDeparture(scope: string): void {
+    this.captured = null;
+    if (this.reducedMotion || !this.driver) return;
+    const entries = this.readyIn(scope);
+    this.captured = { scope, entries };
+    if (entries.length > 0) this.driver.noteDeparture(scope, entries);
   }
 
   /**
@@ -141,10 +159,17 @@ export class HeroFlightController {
   navigate(from: string | null, to: string, durationMs: number): void {
     this.cancelAll();
     const navigation = ++this.navigation;
+    const captured = this.captured;
+    this.captured = null;
     if (this.reducedMotion || from === null || from === to || !this.driver) return;
-    const departing = [...this.entries.values()].filter((e) => e.scope === from && e.status === 'ready').sort(byOrder);
+    let departing: HeroEntry[];
+    if (captured?.scope === from) {
+      departing = captured.entries;
+    } else {
+      departing = this.readyIn(from);
+      if (departing.length > 0) this.driver.noteDeparture(from, departing);
+    }
     if (departing.length === 0) return;
-    this.driver.noteDeparture(from, departing);
     const tags = new Map<string, HeroEntry[]>();
     for (const entry of departing) tags.set(entry.tag, [...(tags.get(entry.tag) ?? []), entry]);
     const waiting: Waiting = { navigation, to, durationMs, tags, timer: null };
@@ -157,16 +182,22 @@ export class HeroFlightController {
 
   /**
    * The driver has chosen the pair of a flight: both pictures hide while their copy flies. False
-   * when the flight is over already or a picture has gone, and then the driver draws nothing.
+   * when the flight is over already or the target is no longer loaded, and then the driver draws
+   * nothing. The picture left may be gone already (its page popped): the copy was measured.
    */
   engage(flightId: number, sourceId: number, targetId: number): boolean {
     const flight = this.flights.get(flightId);
-    if (!flight || !this.entries.has(sourceId) || this.entries.get(targetId)?.status !== 'ready') return false;
+    if (!flight || this.entries.get(targetId)?.status !== 'ready') return false;
     flight.engaged = [sourceId, targetId];
     this.hidden.add(sourceId);
     this.hidden.add(targetId);
     this.emit();
     return true;
+  }
+
+  /** The loaded pictures of a scope, in mount order. */
+  readyIn(scope: string): HeroEntry[] {
+    return [...this.entries.values()].filter((e) => e.scope === scope && e.status === 'ready').sort(byOrder);
   }
 
   /** Whether the picture is hidden because its copy flies. */
@@ -196,11 +227,9 @@ export class HeroFlightController {
         .sort(byOrder);
       if (targets.length === 0) continue;
       waiting.tags.delete(tag);
-      const live = sources.filter((s) => this.entries.get(s.id)?.status === 'ready');
-      if (live.length === 0) continue;
       const id = this.nextFlight++;
       this.flights.set(id, { navigation: waiting.navigation, engaged: [] });
-      driver.fly({ id, tag, sources: live, targets, durationMs: waiting.durationMs }, () => this.finish(id));
+      driver.fly({ id, tag, sources, targets, durationMs: waiting.durationMs }, () => this.finish(id));
     }
     if (waiting.tags.size === 0) this.stopWaiting();
   }
@@ -226,9 +255,9 @@ export class HeroFlightController {
     this.emit();
   }
 
-  private cancelFlightsOf(entryId: number): void {
+  private cancelFlightsInto(entryId: number): void {
     for (const [id, flight] of [...this.flights]) {
-      if (flight.engaged.includes(entryId)) this.cancel(id);
+      if (flight.engaged[1] === entryId) this.cancel(id);
     }
   }
 
@@ -266,6 +295,11 @@ export class TopScopeTracker {
   private stack: readonly ScopeEntry[] = [];
 
   constructor(private readonly onChange: (from: string | null, to: string, durationMs: number) => void) {}
+
+  /** The scope on top now, if any. */
+  get top(): string | null {
+    return this.stack[this.stack.length - 1]?.scope ?? null;
+  }
 
   setPages(pages: readonly ScopeEntry[]): void {
     this.pages = pages;
@@ -319,6 +353,12 @@ export function restingRect(rect: Rect, page: Rect, rest: Rect): Rect | null {
     width: rect.width * scale,
     height: rect.height * scale,
   };
+}
+
+/** The frame a fraction `t` of the way from `from` to `to`. */
+export function lerpRect(from: Rect, to: Rect, t: number): Rect {
+  const at = (a: number, b: number) => a + (b - a) * t;
+  return { x: at(from.x, to.x), y: at(from.y, to.y), width: at(from.width, to.width), height: at(from.height, to.height) };
 }
 
 type RadiusStyle = Partial<

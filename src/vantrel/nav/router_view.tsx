@@ -37,7 +37,7 @@ import {
 import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { HeroScope, reportPageScopes } from '../widgets/hero';
+import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
 import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
 
 import { AppStateNotifier } from './app_state_notifier';
@@ -54,7 +54,9 @@ import { TransitionInfo, VTParameters, kReverseTransitionMs, type VTPageState } 
 
 /** The app's router, shown by `VTRouterView`. */
 export function createAppRouter(notifier: AppStateNotifier = AppStateNotifier.instance): VTRouter {
-  return new VTRouter(notifier, new NavigationStackHost());
+  const host = new NavigationStackHost();
+  host.beforeChange = captureDepartingPictures;
+  return new VTRouter(notifier, host);
 }
 
 const HostContext = createContext<NavigationStackHost | null>(null);

@@ -38,6 +38,7 @@ import {
   HeroFlightController,
   TopScopeTracker,
   flightResizeMode,
+  lerpRect,
   pickOnScreen,
   radiiOf,
   restingRect,
@@ -49,6 +50,7 @@ import {
   type Rect,
   type ScopeEntry,
 } from '../hero_pairing';
+import { measureNow } from './hero_measure';
 
 /** The app's flights (one set of pictures, one layer). */
 export const heroFlights = new HeroFlightController();
@@ -203,32 +205,9 @@ function pictureOf(props: ImageProps): HeroPicture {
 // ---------------------------------------------------------------------------------------------
 // Drawing the flights
 
-/** A measurement that has not answered by then counts as none. */
-const kMeasureLimitMs = 500;
 /** How long a target may take to be laid out on screen (a page below the top shows again). */
 const kLayoutWaitMs = 500;
 const kFlightEasing = Easing.bezier(0.4, 0, 0.2, 1);
-
-function measure(ref: RefObject<View | null> | undefined): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    const node = ref?.current;
-    if (!node || typeof node.measureInWindow !== 'function') {
-      resolve(null);
-      return;
-    }
-    const limit = setTimeout(() => resolve(null), kMeasureLimitMs);
-    try {
-      node.measureInWindow((x, y, width, height) => {
-        clearTimeout(limit);
-        const ok = [x, y, width, height].every((n) => typeof n === 'number' && Number.isFinite(n));
-        resolve(ok ? { x, y, width, height } : null);
-      });
-    } catch {
-      clearTimeout(limit);
-      resolve(null);
-    }
-  });
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -239,8 +218,8 @@ interface DrawnFlight {
   readonly tag: string;
   readonly picture: HeroPicture;
   readonly resizeMode: string;
-  readonly from: Rect;
-  readonly to: Rect;
+  /** The copy's frame, moved at each frame of the flight. */
+  readonly frame: { readonly left: Animated.Value; readonly top: Animated.Value; readonly width: Animated.Value; readonly height: Animated.Value };
   readonly fromRadii: Radii;
   readonly toRadii: Radii;
   readonly progress: Animated.Value;
@@ -249,7 +228,8 @@ interface DrawnFlight {
 class LayerDriver implements FlightDriver {
   private drawn: readonly DrawnFlight[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly departures = new Map<number, Promise<Rect | null>>();
+  /** The pictures of the page left: where they stood and how they were drawn. */
+  private readonly departures = new Map<number, { rect: Promise<Rect | null>; picture: HeroPicture }>();
   private readonly running = new Map<number, Animated.CompositeAnimation>();
   private readonly cancelled = new Set<number>();
   private readonly finishers = new Map<number, () => void>();
@@ -266,10 +246,12 @@ class LayerDriver implements FlightDriver {
   getSnapshot = (): readonly DrawnFlight[] => this.drawn;
 
   noteDeparture(_scope: string, entries: readonly HeroEntry[]): void {
-    // The page left may be hidden soon after (frozen below the new page): measure it now.
+    const rest = measureNow(this.layer.current);
     this.departures.clear();
-    const rest = measure(this.layer);
-    for (const entry of entries) this.departures.set(entry.id, rest.then((r) => (r ? this.resting(entry.id, r) : null)));
+    for (const entry of entries) {
+      const view = heroViews.get(entry.id);
+      if (view) this.departures.set(entry.id, { rect: this.restingNow(entry.id, rest), picture: view.picture });
+    }
   }
 
   fly(request: FlightRequest, finish: () => void): void {
@@ -292,10 +274,13 @@ class LayerDriver implements FlightDriver {
   }
 
   private async start(request: FlightRequest): Promise<boolean> {
-    const rest = await measure(this.layer);
+    const rest = await measureNow(this.layer.current);
     if (!rest) return false;
     const sources = await Promise.all(
-      request.sources.map(async (entry) => ({ entry, rect: await (this.departures.get(entry.id) ?? this.resting(entry.id, rest)) })),
+      request.sources.map(async (entry) => {
+        const departure = this.departures.get(entry.id);
+        return { entry, picture: departure?.picture, rect: departure ? await departure.rect : null };
+      }),
     );
     const source = pickOnScreen(sources, rest);
     if (!source) return false;
@@ -304,25 +289,53 @@ class LayerDriver implements FlightDriver {
     const deadline = Date.now() + kLayoutWaitMs;
     for (;;) {
       if (this.cancelled.has(request.id)) return false;
-      const targets = await Promise.all(request.targets.map(async (entry) => ({ entry, rect: await this.resting(entry.id, rest) })));
+      const targets = await Promise.all(
+        request.targets.map(async (entry) => ({ entry, rect: await this.restingNow(entry.id, Promise.resolve(rest)) })),
+      );
       target = pickOnScreen(targets, rest);
       if (target || Date.now() > deadline) break;
       await nextFrame();
     }
-    const sourceView = heroViews.get(source.entry.id);
+    const sourcePicture = source.picture;
     const targetView = heroViews.get(target?.entry.id ?? -1);
-    if (!target?.rect || !source.rect || !sourceView || !targetView || this.cancelled.has(request.id)) return false;
+    if (!target?.rect || !source.rect || !sourcePicture || !targetView || this.cancelled.has(request.id)) return false;
     if (!heroFlights.engage(request.id, source.entry.id, target.entry.id)) return false;
 
+    // Frames are relative to the layer. The target is measured again at every frame: its page may
+    // still move (a tab sliding back into place), and the copy lands where the target really is.
+    const relative = (r: Rect): Rect => ({ ...r, x: r.x - rest.x, y: r.y - rest.y });
+    const from = relative(source.rect);
+    let to = relative(target.rect);
     const progress = new Animated.Value(0);
+    const frame = {
+      left: new Animated.Value(from.x),
+      top: new Animated.Value(from.y),
+      width: new Animated.Value(from.width),
+      height: new Animated.Value(from.height),
+    };
+    const targetId = target.entry.id;
+    let measuring = false;
+    const listener = progress.addListener(({ value }) => {
+      if (!measuring) {
+        measuring = true;
+        void this.restingNow(targetId, Promise.resolve(rest)).then((r) => {
+          measuring = false;
+          if (r) to = relative(r);
+        });
+      }
+      const now = lerpRect(from, to, value);
+      frame.left.setValue(now.x);
+      frame.top.setValue(now.y);
+      frame.width.setValue(now.width);
+      frame.height.setValue(now.height);
+    });
     const flight: DrawnFlight = {
       id: request.id,
       tag: request.tag,
       picture: targetView.picture,
-      resizeMode: flightResizeMode(sourceView.picture.resizeMode, targetView.picture.resizeMode),
-      from: { ...source.rect, x: source.rect.x - rest.x, y: source.rect.y - rest.y },
-      to: { ...target.rect, x: target.rect.x - rest.x, y: target.rect.y - rest.y },
-      fromRadii: sourceView.picture.radii,
+      resizeMode: flightResizeMode(sourcePicture.resizeMode, targetView.picture.resizeMode),
+      frame,
+      fromRadii: sourcePicture.radii,
       toRadii: targetView.picture.radii,
       progress,
     };
@@ -337,6 +350,7 @@ class LayerDriver implements FlightDriver {
     });
     this.running.set(request.id, animation);
     animation.start(() => {
+      progress.removeListener(listener);
       this.running.delete(request.id);
       this.remove(request.id);
       const finish = this.finishers.get(request.id);
@@ -346,12 +360,13 @@ class LayerDriver implements FlightDriver {
     return true;
   }
 
-  /** Where the picture stands once its page is at rest. */
-  private async resting(entryId: number, rest: Rect): Promise<Rect | null> {
+  /** Where the picture will stand once its page is at rest, measured now. */
+  private restingNow(entryId: number, rest: Promise<Rect | null>): Promise<Rect | null> {
     const view = heroViews.get(entryId);
-    if (!view) return null;
-    const [rect, page] = await Promise.all([measure(view.ref), measure(scopeRoots.get(view.scope))]);
-    return rect && page ? restingRect(rect, page, rest) : null;
+    if (!view) return Promise.resolve(null);
+    const rect = measureNow(view.ref.current);
+    const page = measureNow(scopeRoots.get(view.scope)?.current);
+    return Promise.all([rect, page, rest]).then(([r, p, s]) => (r && p && s ? restingRect(r, p, s) : null));
   }
 
   private remove(flightId: number): void {
@@ -365,12 +380,21 @@ class LayerDriver implements FlightDriver {
   }
 }
 
+/**
+ * Called right before the router changes the stack: measures the pictures of the top page while
+ * they still show (the browser hides a covered page at once).
+ */
+export function captureDepartingPictures(): void {
+  const top = scopes.top;
+  if (top !== null) heroFlights.captureDeparture(top);
+}
+
 function lerp(progress: Animated.Value, from: number, to: number) {
   return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }
 
 function FlyingPicture({ flight }: { flight: DrawnFlight }) {
-  const { progress, from, to, fromRadii, toRadii } = flight;
+  const { progress, frame, fromRadii, toRadii } = flight;
   return (
     <Animated.View
       testID="hero-flight"
@@ -378,10 +402,10 @@ function FlyingPicture({ flight }: { flight: DrawnFlight }) {
       style={[
         styles.flight,
         {
-          left: lerp(progress, from.x, to.x),
-          top: lerp(progress, from.y, to.y),
-          width: lerp(progress, from.width, to.width),
-          height: lerp(progress, from.height, to.height),
+          left: frame.left,
+          top: frame.top,
+          width: frame.width,
+          height: frame.height,
           borderTopLeftRadius: lerp(progress, fromRadii.topLeft, toRadii.topLeft),
           borderTopRightRadius: lerp(progress, fromRadii.topRight, toRadii.topRight),
           borderBottomRightRadius: lerp(progress, fromRadii.bottomRight, toRadii.bottomRight),
