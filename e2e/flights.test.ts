@@ -1,6 +1,6 @@
 // Shared-element flights in the browser against the seeded local backend: a squad card's photo
-// flies into the player page and back, a news row's cover into the post page, and the post's
-// cover into the expanded picture view and back. Each flight is a copy of the picture drawn above
+// flies into the player page and back, a news row's cover into the post page, the post's cover
+// into the expanded picture view and back, and with the browser's Back into its row again. Each flight is a copy of the picture drawn above
 // the pages between the two places; once it has landed nothing of it is left on screen and both
 // pictures show again.
 import { test } from 'node:test';
@@ -191,6 +191,29 @@ test('a news cover flies into the post page, and the post cover into the expande
   await page.getByTestId('expanded-image-close').click();
   await assertFlew(page, count, cover, expanded, () => boxOf(page, COVER));
   await page.getByTestId('overlay-page').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await opacityOf(page, COVER), 1);
+
+  // The browser's Back: the cover flies back into its row.
+  const coverAgain = await boxOf(page, COVER);
+  count = (await seenFlights(page)).length;
+  await page.goBack();
+  await assertFlew(page, count, cover, coverAgain, () => boxOf(page, ROW_PICTURE));
+  assert.equal(await opacityOf(page, ROW_PICTURE), 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('with reduced motion set, the post opens without a flight', async () => {
+  const { page, errors } = await flightsPage();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${env.web}/news`);
+  await page.getByTestId('news-row').first().waitFor(WAIT);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="news-row"] img') as HTMLImageElement | null)?.complete, undefined, WAIT);
+  await page.locator(ROW_PICTURE).first().click();
+  // Once the cover has loaded and stands still, a flight would have been drawn.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="news-details-cover"] img') as HTMLImageElement | null)?.complete, undefined, WAIT);
+  await boxOf(page, COVER);
+  assert.deepEqual(await seenFlights(page), []);
   assert.equal(await opacityOf(page, COVER), 1);
   assert.deepEqual(errors, []);
   await page.close();

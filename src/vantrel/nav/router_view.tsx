@@ -123,6 +123,7 @@ function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOption
     // An address opened while the app runs replaces the stack.
     getActionFromState: (state) => {
       if (!host.navigation.isReady()) return undefined;
+      captureDepartingPictures();
       const root = host.navigation.getRootState() as NavigationState | undefined;
       const routes = state.routes.map((route) => ({ ...route, key: route.key ?? newPageKey() }));
       return resetTo(root, routes) as ReturnType<NonNullable<LinkingOptions<ParamListBase>['getActionFromState']>>;

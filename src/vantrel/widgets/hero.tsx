@@ -50,6 +50,7 @@ import {
   type Rect,
   type ScopeEntry,
 } from '../hero_pairing';
+import { beforeHistoryBack } from './hero_history';
 import { measureNow } from './hero_measure';
 
 /** The app's flights (one set of pictures, one layer). */
@@ -260,16 +261,23 @@ class LayerDriver implements FlightDriver {
       this.finishers.delete(request.id);
       finish();
     };
-    void this.start(request).then((started) => {
-      if (!started) fail();
-    }, fail);
+    void this.start(request)
+      .then((started) => {
+        if (!started) fail();
+      }, fail)
+      .finally(() => this.cancelled.delete(request.id));
   }
 
   cancel(flightId: number): void {
-    this.cancelled.add(flightId);
     this.finishers.delete(flightId);
-    this.running.get(flightId)?.stop();
-    this.running.delete(flightId);
+    const running = this.running.get(flightId);
+    if (running) {
+      this.running.delete(flightId);
+      running.stop();
+    } else {
+      // Still measuring: the start sees it and draws nothing.
+      this.cancelled.add(flightId);
+    }
     this.remove(flightId);
   }
 
@@ -388,6 +396,9 @@ export function captureDepartingPictures(): void {
   const top = scopes.top;
   if (top !== null) heroFlights.captureDeparture(top);
 }
+
+// Registered when this module loads, so that it runs before the navigator's own listener.
+beforeHistoryBack(captureDepartingPictures);
 
 function lerp(progress: Animated.Value, from: number, to: number) {
   return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
