@@ -73,7 +73,6 @@ const realTimers: Timers = {
 export const kTargetWaitMs = 1500;
 
 interface Waiting {
-  readonly navigation: number;
   readonly to: string;
   readonly durationMs: number;
   /** The tags still waiting for their target, with the sources captured when the page was left. */
@@ -82,7 +81,7 @@ interface Waiting {
 }
 
 interface Flight {
-  readonly navigation: number;
+  /** The picture left and the target, once the driver has chosen them. */
   engaged: readonly number[];
 }
 
@@ -97,7 +96,6 @@ export class HeroFlightController {
   private readonly listeners = new Set<() => void>();
   private waiting: Waiting | null = null;
   private captured: { scope: string; entries: HeroEntry[] } | null = null;
-  private navigation = 0;
   private nextFlight = 1;
   private reducedMotion = false;
 
@@ -113,7 +111,7 @@ export class HeroFlightController {
     this.driver = driver;
   }
 
-  /** With reduced motion on, nothing flies (and what flies now lands at once). */
+  /** With reduced motion on, nothing flies (and a copy flying now is taken off at once). */
   setReducedMotion(on: boolean): void {
     this.reducedMotion = on;
     if (on) this.cancelAll();
@@ -158,7 +156,6 @@ export class HeroFlightController {
    */
   navigate(from: string | null, to: string, durationMs: number): void {
     this.cancelAll();
-    const navigation = ++this.navigation;
     const captured = this.captured;
     this.captured = null;
     if (this.reducedMotion || from === null || from === to || !this.driver) return;
@@ -172,7 +169,7 @@ export class HeroFlightController {
     if (departing.length === 0) return;
     const tags = new Map<string, HeroEntry[]>();
     for (const entry of departing) tags.set(entry.tag, [...(tags.get(entry.tag) ?? []), entry]);
-    const waiting: Waiting = { navigation, to, durationMs, tags, timer: null };
+    const waiting: Waiting = { to, durationMs, tags, timer: null };
     waiting.timer = this.timers.setTimeout(() => {
       if (this.waiting === waiting) this.waiting = null;
     }, this.targetWaitMs);
@@ -228,7 +225,7 @@ export class HeroFlightController {
       if (targets.length === 0) continue;
       waiting.tags.delete(tag);
       const id = this.nextFlight++;
-      this.flights.set(id, { navigation: waiting.navigation, engaged: [] });
+      this.flights.set(id, { engaged: [] });
       driver.fly({ id, tag, sources, targets, durationMs: waiting.durationMs }, () => this.finish(id));
     }
     if (waiting.tags.size === 0) this.stopWaiting();
