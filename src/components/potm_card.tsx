@@ -8,6 +8,7 @@ import { fieldText, imageAddress } from './competition_rules';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
+import { Hero } from '../vantrel/widgets/hero';
 import { PageImages } from './page_images';
 
 /** A fade from nothing over 600 ms, played once when the card is first shown. */
@@ -34,7 +35,12 @@ export function PotmCard({ record, width, nameSize, animation = kPotmCardAnimati
     <ImageBackground source={PageImages.potmCardBackground} resizeMode="cover" style={styles.card} imageStyle={styles.cardImage}>
       {/* A record without a photo address keeps the grey square in its place. */}
       <View style={styles.photoBox}>
-        {photo ? <Image testID="potm-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} /> : null}
+        {/* Only a card that opens the player's page carries the photo's tag. */}
+        {photo ? (
+          <Hero tag={onPress ? photo : null}>
+            <Image testID="potm-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+          </Hero>
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={text.team} numberOfLines={2}>

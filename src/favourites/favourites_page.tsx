@@ -18,6 +18,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { wrapWithModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import {
@@ -193,7 +194,13 @@ const PlayerRow = memo(function PlayerRow({ player, onPress }: { player: Favouri
       onPress={onPress}
       style={[layout.row, { backgroundColor: theme.secondaryBackground }]}
     >
-      {player.playerPhoto ? <Image source={{ uri: player.playerPhoto }} resizeMode="cover" style={layout.photo} /> : <View style={layout.photo} />}
+      {player.playerPhoto ? (
+        <Hero tag={player.playerPhoto}>
+          <Image source={{ uri: player.playerPhoto }} resizeMode="cover" style={layout.photo} />
+        </Hero>
+      ) : (
+        <View style={layout.photo} />
+      )}
       <RowTexts name={player.playerName} detail={player.playerTeam} />
       <Icon icon={Icons.chevronRight} size={24} color={theme.secondary} />
     </Pressable>

@@ -14,6 +14,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PageFrame } from '../vantrel/widgets/page_frame';
@@ -57,7 +58,9 @@ export function FeaturesWidget() {
           (features.data ?? []).map((post) => (
             <View key={post.reference.path} testID="feature-card" accessibilityLabel={post.name} style={styles.card}>
               <Pressable accessibilityRole="imagebutton" accessibilityLabel={post.name} onPress={() => openPost(post)}>
-                <Image source={{ uri: post.imageURL }} resizeMode="cover" style={styles.image} />
+                <Hero tag={post.imageURL}>
+                  <Image source={{ uri: post.imageURL }} resizeMode="cover" style={styles.image} />
+                </Hero>
               </Pressable>
               <Text style={[text.name, styles.name]}>{post.name}</Text>
               <View style={styles.button}>

@@ -38,6 +38,7 @@ import { ErrorState } from '../vantrel/widgets/error_state';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { dateTimeFormat } from '../vantrel/vantrel_format';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PageFrame } from '../vantrel/widgets/page_frame';
@@ -86,7 +87,9 @@ export function HomeWidget() {
   const latestCard = (post: PostsRecord) => (
     <View key={post.reference.path} testID="home-latest-post" style={styles.latest}>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={post.name} onPress={() => openPost(post)}>
-        <Image source={{ uri: post.imageURL }} resizeMode="cover" style={[styles.bigImage, { height: bigHeight }]} />
+        <Hero tag={post.imageURL}>
+          <Image source={{ uri: post.imageURL }} resizeMode="cover" style={[styles.bigImage, { height: bigHeight }]} />
+        </Hero>
       </Pressable>
       <Text style={[text.latestName, styles.latestName]}>{post.name}</Text>
       <View style={styles.latestRow}>

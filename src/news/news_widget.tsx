@@ -17,6 +17,7 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { useModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { PageFrame } from '../vantrel/widgets/page_frame';
@@ -42,7 +43,9 @@ function BigCard({ post, onOpen }: { post: PostsRecord; onOpen: () => void }) {
   return (
     <View testID="news-big-card" accessibilityLabel={post.name} style={styles.item}>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel={post.name} onPress={onOpen}>
-        <Image source={{ uri: post.imageURL }} resizeMode="cover" style={[styles.bigImage, { height: bigPostImageHeight(width) }]} />
+        <Hero tag={post.imageURL}>
+          <Image source={{ uri: post.imageURL }} resizeMode="cover" style={[styles.bigImage, { height: bigPostImageHeight(width) }]} />
+        </Hero>
       </Pressable>
       <Text style={[text.bigName, styles.bigName]}>{post.name}</Text>
       <View style={styles.bigRow}>
@@ -64,7 +67,9 @@ function BigCard({ post, onOpen }: { post: PostsRecord; onOpen: () => void }) {
 function CompactRow({ post, onOpen }: { post: PostsRecord; onOpen: () => void }) {
   return (
     <Pressable testID="news-row" accessibilityRole="button" accessibilityLabel={post.name} onPress={onOpen} style={[styles.item, styles.row]}>
-      <Image source={{ uri: post.imageURL }} resizeMode="cover" style={styles.rowImage} />
+      <Hero tag={post.imageURL}>
+        <Image source={{ uri: post.imageURL }} resizeMode="cover" style={styles.rowImage} />
+      </Hero>
       <View style={styles.rowTexts}>
         <Text style={text.subtitle}>{post.subtitle}</Text>
         <Text style={text.rowName}>{post.name}</Text>

@@ -19,6 +19,7 @@ import { useBuildStream } from '../vantrel/use_build_stream';
 import { dateTimeFormat } from '../vantrel/vantrel_format';
 import { getWidgetBoundingBox, launchURL } from '../vantrel/vantrel_util';
 import { useModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 import { openExpandedImage } from '../vantrel/widgets/vantrel_expanded_image_view';
@@ -75,7 +76,9 @@ function PostPicture({ uri, width, radius = 0, testID }: { uri: string; width: n
   const height = width * (ratio ?? 9 / 16);
   return (
     <Pressable testID={testID} accessibilityRole="imagebutton" onPress={() => void openExpandedImage(uri, uri)}>
-      <Image source={{ uri }} resizeMode="cover" style={[styles.picture, { width, height, borderRadius: radius }]} />
+      <Hero tag={uri} ready={ratio !== null}>
+        <Image source={{ uri }} resizeMode="cover" style={[styles.picture, { width, height, borderRadius: radius }]} />
+      </Hero>
     </Pressable>
   );
 }

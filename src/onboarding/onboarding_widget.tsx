@@ -9,6 +9,7 @@ import { useLocalizations, type VTLocalizations } from '../vantrel/international
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo, AnimationsMap } from '../vantrel/widgets/animations';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
@@ -110,7 +111,9 @@ function LastPage({ l10n, onGetStarted }: { l10n: VTLocalizations; onGetStarted:
   return (
     <View testID="onboarding-page-5" style={styles.last}>
       <AnimateOnPageLoad info={a.imageOnPageLoadAnimation}>
-        <Image source={kBrandLogo} style={styles.lastLogo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
+        <Hero tag="cvLogo">
+          <Image source={kBrandLogo} style={styles.lastLogo} resizeMode="contain" accessibilityLabel="Corvell presented by Pelmora" />
+        </Hero>
       </AnimateOnPageLoad>
       <AnimateOnPageLoad info={a.buttonOnPageLoadAnimation}>
         <VTButtonWidget testID="onboarding-get-started" text={l10n.getText('fk2ncomw')} onPressed={onGetStarted} options={getStartedButton} />

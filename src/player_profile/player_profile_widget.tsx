@@ -28,6 +28,7 @@ import { useBuildKey } from '../vantrel/use_build_key';
 import { useModel } from '../vantrel/vantrel_model';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
+import { Hero } from '../vantrel/widgets/hero';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -119,7 +120,9 @@ export function PlayerProfileWidget({ playerID = null }: PlayerProfileWidgetProp
       style={styles.page}
     >
       {photo ? (
-        <Image testID="player-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+        <Hero tag={photo}>
+          <Image testID="player-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+        </Hero>
       ) : (
         <View testID="player-photo-missing" style={[styles.photo, { backgroundColor: theme.accent2 }]} />
       )}

@@ -16,6 +16,7 @@ import { hideKeyboard } from '../vantrel/vantrel_util';
 import { errorKindOf } from '../vantrel/error_kind';
 import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
+import { Hero } from '../vantrel/widgets/hero';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
 import { PageFrame } from '../vantrel/widgets/page_frame';
@@ -234,7 +235,13 @@ function PlayerRow({ row, onOpen }: { row: PlayerResultRow; onOpen: (open: Navig
       onPress={() => onOpen(row.open)}
       style={[layout.row, { backgroundColor: theme.secondaryBackground }]}
     >
-      {row.photo ? <Image source={{ uri: row.photo }} resizeMode="cover" style={layout.photo} /> : <View style={layout.photo} />}
+      {row.photo ? (
+        <Hero tag={row.photo}>
+          <Image source={{ uri: row.photo }} resizeMode="cover" style={layout.photo} />
+        </Hero>
+      ) : (
+        <View style={layout.photo} />
+      )}
       <View style={layout.rowTexts}>
         <Text style={text.rowTitle} numberOfLines={1}>
           {row.name}
@@ -258,7 +265,13 @@ function TeamRow({ row, onOpen }: { row: TeamResultRow; onOpen: (open: NavigateO
       onPress={() => onOpen(row.open)}
       style={[layout.row, { backgroundColor: theme.secondaryBackground }]}
     >
-      {row.logo ? <Image source={{ uri: row.logo }} resizeMode="contain" style={layout.logo} /> : <View style={layout.logo} />}
+      {row.logo ? (
+        <Hero tag={row.logo}>
+          <Image source={{ uri: row.logo }} resizeMode="contain" style={layout.logo} />
+        </Hero>
+      ) : (
+        <View style={layout.logo} />
+      )}
       <View style={layout.rowTexts}>
         <Text style={text.rowTitle} numberOfLines={1}>
           {row.name}

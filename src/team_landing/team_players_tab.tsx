@@ -26,6 +26,7 @@ import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { ErrorState } from '../vantrel/widgets/error_state';
 import { recordKey } from '../vantrel/widgets/refreshable_list';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
+import { Hero } from '../vantrel/widgets/hero';
 import { AnimateOnPageLoad } from '../vantrel/widgets/animate_on_page_load';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import type { TeamLandingModel } from './team_landing_model';
@@ -59,7 +60,11 @@ function PlayerPhoto({ address }: { address: string | null }) {
     if (width > 0 && height > 0) setRatio(width / height);
   }, []);
   if (!address) return <View testID="player-photo-missing" style={[styles.photo, { aspectRatio: 1, backgroundColor: theme.accent4 }]} />;
-  return <Image testID="player-photo" source={{ uri: address }} resizeMode="cover" onLoad={onLoad} style={[styles.photo, { aspectRatio: ratio }]} />;
+  return (
+    <Hero tag={address}>
+      <Image testID="player-photo" source={{ uri: address }} resizeMode="cover" onLoad={onLoad} style={[styles.photo, { aspectRatio: ratio }]} />
+    </Hero>
+  );
 }
 
 interface CardProps {

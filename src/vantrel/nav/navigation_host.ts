@@ -48,6 +48,8 @@ export class NavigationStackHost implements StackHost {
   private changedBeforeReady = false;
   private readonly settled = new Set<string>();
   private readonly settledListeners = new Set<() => void>();
+  /** Runs right before the host hands a new stack to the navigator (pictures about to fly are measured). */
+  beforeChange: (() => void) | null = null;
 
   /** Hands the navigator container to the host (its `ref`). */
   attach(container: NavigationContainerRef<ParamListBase> | null): void {
@@ -62,6 +64,7 @@ export class NavigationStackHost implements StackHost {
     pages.forEach((page) => this.registry.set(page.key, page));
     this.current = pages;
     if (this.navigation.isReady()) {
+      this.beforeChange?.();
       this.navigation.dispatch(this.resetAction(pages));
     } else {
       this.changedBeforeReady = true;

@@ -37,6 +37,9 @@ import {
 import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
+import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
+
 import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
@@ -51,7 +54,9 @@ import { TransitionInfo, VTParameters, kReverseTransitionMs, type VTPageState } 
 
 /** The app's router, shown by `VTRouterView`. */
 export function createAppRouter(notifier: AppStateNotifier = AppStateNotifier.instance): VTRouter {
-  return new VTRouter(notifier, new NavigationStackHost());
+  const host = new NavigationStackHost();
+  host.beforeChange = captureDepartingPictures;
+  return new VTRouter(notifier, host);
 }
 
 const HostContext = createContext<NavigationStackHost | null>(null);
@@ -102,6 +107,14 @@ function transitionOptions(page: VTPageState): StackNavigationOptions {
   };
 }
 
+/** A page's frame for shared-element flights, with the times its transition takes. */
+function heroScopeOf(page: VTPageState) {
+  const info = safeTransitionInfo(page);
+  return info.hasTransition
+    ? { scope: page.key, openMs: info.duration, closeMs: kReverseTransitionMs }
+    : { scope: page.key, openMs: kDefaultPageTransitionMs, closeMs: kDefaultPageTransitionMs };
+}
+
 function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOptions<ParamListBase> {
   return {
     ...linkingSource,
@@ -110,6 +123,7 @@ function makeLinking(router: VTRouter, host: NavigationStackHost): LinkingOption
     // An address opened while the app runs replaces the stack.
     getActionFromState: (state) => {
       if (!host.navigation.isReady()) return undefined;
+      captureDepartingPictures();
       const root = host.navigation.getRootState() as NavigationState | undefined;
       const routes = state.routes.map((route) => ({ ...route, key: route.key ?? newPageKey() }));
       return resetTo(root, routes) as ReturnType<NonNullable<LinkingOptions<ParamListBase>['getActionFromState']>>;
@@ -193,11 +207,13 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
   // a page that throws shows the way back and a retry.
   return (
     <PageStateContext.Provider value={page}>
-      <Freeze freeze={frozen}>
-        <PageErrorBoundary onBack={() => router.safePop()}>
-          <Suspense fallback={<SplashImage />}>{content}</Suspense>
-        </PageErrorBoundary>
-      </Freeze>
+      <HeroScope scope={route.key}>
+        <Freeze freeze={frozen}>
+          <PageErrorBoundary onBack={() => router.safePop()}>
+            <Suspense fallback={<SplashImage />}>{content}</Suspense>
+          </PageErrorBoundary>
+        </Freeze>
+      </HeroScope>
     </PageStateContext.Provider>
   );
 });
@@ -217,6 +233,7 @@ export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageT
 
   const sync = () => {
     host.syncFromNavigation();
+    reportPageScopes(host.pages.map(heroScopeOf));
     router.refresh();
   };
   const attach = useCallback((container: NavigationContainerRef<ParamListBase> | null) => host.attach(container), [host]);

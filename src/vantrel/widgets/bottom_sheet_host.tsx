@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { HeroFlightLayer, HeroScope, reportLayerScopes } from './hero';
 import { sheetKeyboardBehavior } from './sheet_keyboard';
 import { vantrelTheme } from '../theme';
 
@@ -181,13 +182,23 @@ export function BottomSheetHost() {
     return () => sub.remove();
   }, []);
 
-  if (entries.length === 0) return null;
+  // The open full-screen pages take part in shared-element flights like the router's pages.
+  useEffect(() => {
+    const open = entries.filter((e) => e.kind === 'page' && !e.closing && !e.hidden);
+    reportLayerScopes(open.map((e) => ({ scope: overlayScope(e), openMs: fadeMsOf(e), closeMs: fadeMsOf(e) })));
+  }, [entries]);
+
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {entries.map((entry) =>
-        entry.kind === 'sheet' ? <SheetView key={entry.id} entry={entry} /> : <OverlayPageView key={entry.id} entry={entry} />,
-      )}
-    </View>
+    <>
+      {entries.length > 0 ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {entries.map((entry) =>
+            entry.kind === 'sheet' ? <SheetView key={entry.id} entry={entry} /> : <OverlayPageView key={entry.id} entry={entry} />,
+          )}
+        </View>
+      ) : null}
+      <HeroFlightLayer />
+    </>
   );
 }
 
@@ -279,9 +290,17 @@ function SheetView({ entry }: { entry: LayerEntry }) {
   );
 }
 
+function overlayScope(entry: LayerEntry): string {
+  return `overlay:${entry.id}`;
+}
+
+function fadeMsOf(entry: LayerEntry): number {
+  return entry.page?.fadeMs ?? 300;
+}
+
 function OverlayPageView({ entry }: { entry: LayerEntry }) {
   const options = entry.page ?? {};
-  const fadeMs = options.fadeMs ?? 300;
+  const fadeMs = fadeMsOf(entry);
   const [opacity] = useState(() => new Animated.Value(0));
   const ctx = useEntryClose(entry);
 
@@ -303,7 +322,7 @@ function OverlayPageView({ entry }: { entry: LayerEntry }) {
         pointerEvents={entry.closing ? 'none' : 'auto'}
         style={[StyleSheet.absoluteFill, { opacity, backgroundColor: options.backgroundColor ?? 'transparent' }, entry.hidden ? styles.hidden : null]}
       >
-        {entry.builder(ctx.close)}
+        <HeroScope scope={overlayScope(entry)}>{entry.builder(ctx.close)}</HeroScope>
       </Animated.View>
     </ModalContext.Provider>
   );

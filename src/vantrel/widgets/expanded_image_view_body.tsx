@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { vantrelTheme } from '../theme';
 
 import { useModalClose } from './bottom_sheet_host';
+import { Hero } from './hero';
 import { panLimit, pinchEndOutcome, zoomBounds, type Size, type ZoomBounds } from './expanded_image_zoom';
 import { Icons } from './icon';
 import { VantrelIconButton } from './vantrel_icon_button';
@@ -103,7 +104,7 @@ class ZoomSession {
   }
 }
 
-export function VantrelExpandedImageView({ image, tag, onClose }: VantrelExpandedImageViewProps) {
+export function VantrelExpandedImageView({ image, tag, useHeroAnimation = true, onClose }: VantrelExpandedImageViewProps) {
   const layerClose = useModalClose();
   const close = onClose ?? (() => layerClose?.());
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
@@ -156,7 +157,10 @@ export function VantrelExpandedImageView({ image, tag, onClose }: VantrelExpande
         <GestureDetector gesture={gesture}>
           <View style={[styles.fill, styles.center]} collapsable={false} testID="expanded-image">
             <Animated.View style={{ width: fitted.width, height: fitted.height, transform: [{ translateX: session.tx }, { translateY: session.ty }, { scale: session.zoom }] }}>
-              <Image accessibilityLabel={tag} source={sourceOf(image)} resizeMode="contain" style={styles.picture} />
+              {/* The picture flies in once its fitted frame is known. */}
+              <Hero tag={useHeroAnimation ? tag : null} ready={natural !== null}>
+                <Image accessibilityLabel={tag} source={sourceOf(image)} resizeMode="contain" style={styles.picture} />
+              </Hero>
             </Animated.View>
           </View>
         </GestureDetector>
