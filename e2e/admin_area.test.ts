@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInStaff } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -13,31 +13,11 @@ const ADMIN = { email: 'admin@corvell.test', password: 'corvell-admin' };
 const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  body: unknown;
-  status: number;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
-}
-
 async function airtable(path: string): Promise<{ id: string; fields: Record<string, unknown> }> {
   const r = await fetch(`${env.backend.url}/v0/appCorvellSeason/${path}`, {
     headers: { Authorization: `Bearer ${process.env.EXPO_PUBLIC_AIRTABLE_TOKEN ?? 'local-airtable-token'}` },
   });
   return (await r.json()) as { id: string; fields: Record<string, unknown> };
-}
-
-async function signIn(page: Page, { email, password }: { email: string; password: string }): Promise<void> {
-  await page.goto(`${env.web}/adminLogin`);
-  await page.getByTestId('admin-login-email').waitFor(WAIT);
-  await page.getByTestId('admin-login-email').fill(email);
-  await page.getByTestId('admin-login-password').fill(password);
-  await page.getByTestId('admin-login-sign-in').click();
 }
 
 async function shot(page: Page, name: string) {
@@ -48,7 +28,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 test('the administrator enters a score from the dashboard down to one match', async () => {
   const page = await newAppPage(env);
-  await signIn(page, ADMIN);
+  await signInStaff(page, env, ADMIN);
   await page.getByTestId('admin-dashboard').waitFor(WAIT);
   assert.equal(path(page), '/admin');
   await shot(page, 'admin-dashboard');
@@ -81,17 +61,17 @@ test('the administrator enters a score from the dashboard down to one match', as
   assert.equal(await page.getByTestId('admin-home-score').inputValue(), 'null');
 
   // "null" left in a field is refused and nothing is sent.
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.getByTestId('admin-away-score').fill('1');
   await page.getByTestId('admin-enter-score').click();
   await page.getByText('score: enter a whole number of 0 or more').waitFor(WAIT);
-  assert.equal((await backendLog()).filter((e) => e.method === 'PATCH').length, 0);
+  assert.equal((await backendLog(env)).filter((e) => e.method === 'PATCH').length, 0);
 
   await page.getByTestId('admin-home-score').fill('4');
   await page.getByTestId('admin-enter-score').click();
   await page.getByText('Scored submitted successfully ✅').waitFor(WAIT);
   await shot(page, 'admin-score-sent');
-  const patches = (await backendLog()).filter((e) => e.method === 'PATCH');
+  const patches = (await backendLog(env)).filter((e) => e.method === 'PATCH');
   assert.deepEqual(
     patches.map((e) => [e.path, e.status, e.body]),
     [['/v0/appCorvellSeason/Fixtures', 200, { records: [{ id: open, fields: { HomeScore: 4, AwayScore: 1, ProcessResults: 'Process' } }] }]],
@@ -103,7 +83,7 @@ test('the administrator enters a score from the dashboard down to one match', as
 
 test('the administrator verifies a player from the districts down to the team', async () => {
   const page = await newAppPage(env);
-  await signIn(page, ADMIN);
+  await signInStaff(page, env, ADMIN);
   await page.getByTestId('admin-dashboard').waitFor(WAIT);
   await page.getByTestId('admin-dashboard-players').click();
   await page.getByTestId('admin-players-districts').getByText('Selangor', { exact: true }).click();
@@ -116,13 +96,13 @@ test('the administrator verifies a player from the districts down to the team', 
   await shot(page, 'admin-players-list');
   const id = ((await unverified.getAttribute('data-testid')) ?? '').slice('admin-player-unverified-'.length);
 
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.getByTestId(`admin-player-${id}`).click();
   await page.getByTestId('verify-sheet-verify').waitFor(WAIT);
   await shot(page, 'admin-verify-sheet');
   await page.getByTestId('verify-sheet-verify').click();
   await page.getByTestId(`admin-player-verified-${id}`).waitFor(WAIT);
-  const patches = (await backendLog()).filter((e) => e.method === 'PATCH');
+  const patches = (await backendLog(env)).filter((e) => e.method === 'PATCH');
   assert.deepEqual(patches.map((e) => e.body), [{ records: [{ id, fields: { Verified: true } }] }]);
   assert.equal((await airtable(`Players/${id}`)).fields.Verified, true);
   await page.close();
@@ -130,7 +110,7 @@ test('the administrator verifies a player from the districts down to the team', 
 
 test('a coach who is not an administrator is sent from "/admin" to the staff sign-in', async () => {
   const page = await newAppPage(env);
-  await signIn(page, COACH);
+  await signInStaff(page, env, COACH);
   await page.waitForURL('**/coaches', WAIT);
   await page.goto(`${env.web}/admin`);
   await page.getByTestId('admin-login').waitFor(WAIT);

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { newAppPage, setUpE2eEnvironment, signInStaff } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -15,20 +15,11 @@ const WAIT = { timeout: 20_000 };
 export const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 const FAN = { email: 'fan@corvell.test', password: 'corvell-fan' };
 
-/** Signs in through the staff sign-in page of a fresh tab. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(`${env.web}/adminLogin`);
-  await page.getByTestId('admin-login-email').waitFor(WAIT);
-  await page.getByTestId('admin-login-email').fill(email);
-  await page.getByTestId('admin-login-password').fill(password);
-  await page.getByTestId('admin-login-sign-in').click();
-}
-
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test('the demo coach signs in with spaces around the address and lands on the coach dashboard', async () => {
   const page = await newAppPage(env);
-  await signIn(page, `  ${COACH.email} `, COACH.password);
+  await signInStaff(page, env, { email: `  ${COACH.email} `, password: COACH.password });
   await page.getByText('Coach Dashboard').first().waitFor(WAIT);
   assert.equal(path(page), '/coaches');
   await page.close();
@@ -36,7 +27,7 @@ test('the demo coach signs in with spaces around the address and lands on the co
 
 test('the demo fan is refused and stays signed in on the sign-in page', async () => {
   const page = await newAppPage(env);
-  await signIn(page, FAN.email, FAN.password);
+  await signInStaff(page, env, FAN);
   await page.getByText('You are not authorised to access this area').waitFor(WAIT);
   assert.equal(path(page), '/adminLogin');
   await page.close();
@@ -44,7 +35,7 @@ test('the demo fan is refused and stays signed in on the sign-in page', async ()
 
 test('a wrong password shows the service\'s message; "Reset password" writes the mail to the outbox', async () => {
   const page = await newAppPage(env);
-  await signIn(page, COACH.email, 'not-the-password');
+  await signInStaff(page, env, { email: COACH.email, password: 'not-the-password' });
   await page.getByText(/^Error: /).waitFor(WAIT);
   await page.getByTestId('admin-login-reset').click();
   await page.getByText('Password reset email sent').waitFor(WAIT);
@@ -57,7 +48,7 @@ test('a wrong password shows the service\'s message; "Reset password" writes the
 
 test('the dashboard lists the coach\'s teams; with editing off a team page shows the squad read-only', async () => {
   const page = await newAppPage(env);
-  await signIn(page, COACH.email, COACH.password);
+  await signInStaff(page, env, COACH);
   const active = page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile');
   await active.first().waitFor(WAIT);
   // A tile's text without the chevron, a glyph of the icon font.
@@ -84,7 +75,7 @@ test('the dashboard lists the coach\'s teams; with editing off a team page shows
 
 test('an administrator who also coaches lands on the coach dashboard, with the way on to the admin dashboard', async () => {
   const page = await newAppPage(env);
-  await signIn(page, 'headcoach@corvell.test', 'corvell-head-coach');
+  await signInStaff(page, env, { email: 'headcoach@corvell.test', password: 'corvell-head-coach' });
   await page.getByTestId('coach-view-admin-dashboard').waitFor(WAIT);
   assert.equal(path(page), '/coaches');
   await page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile').first().waitFor(WAIT);

@@ -5,23 +5,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { ROOT, newAppPage, setUpE2eEnvironment } from './harness';
+import { ROOT, backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInStaff, type LogEntry } from './harness';
 
 const env = setUpE2eEnvironment({ backendEnv: { CORVELL_CAN_EDIT_PLAYERS: 'on' } });
 const WAIT = { timeout: 20_000 };
 const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 const PHOTO = `${ROOT}/server/assets/player-03.jpg`;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  body?: unknown;
-  status: number;
-}
-
 async function writes(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries.filter((e) => e.method !== 'GET' && e.path.startsWith('/v0/'));
+  return (await backendLog(env)).filter((e) => e.method !== 'GET' && e.path.startsWith('/v0/'));
 }
 
 const bodyOf = (e: LogEntry) => (typeof e.body === 'string' ? JSON.parse(e.body) : e.body) as Record<string, unknown>;
@@ -32,11 +24,7 @@ async function airtable(path: string): Promise<Record<string, unknown>> {
 }
 
 async function openCoachTeam(page: Page, tile: number): Promise<void> {
-  await page.goto(`${env.web}/adminLogin`);
-  await page.getByTestId('admin-login-email').waitFor(WAIT);
-  await page.getByTestId('admin-login-email').fill(COACH.email);
-  await page.getByTestId('admin-login-password').fill(COACH.password);
-  await page.getByTestId('admin-login-sign-in').click();
+  await signInStaff(page, env, COACH);
   await page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile').nth(tile).click();
   await page.getByTestId('coach-squad-row').first().waitFor(WAIT);
 }
@@ -54,7 +42,7 @@ test('the coach registers a player with a photo, names them player of the month 
   assert.equal(await page.getByTestId('coach-squad-bar').count(), 1);
   const pencils = await page.getByTestId('coach-edit-player').count();
   assert.equal(pencils, await page.getByTestId('coach-squad-row').count());
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
 
   // Register.
   await page.getByTestId('coach-add-player').click();

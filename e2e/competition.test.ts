@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { ROOT, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
+import { ROOT, backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -16,20 +16,9 @@ const COMPETITION = 'U14 Johor';
 const LOCATION = `/competitionLanding?currentCompetition=${encodeURIComponent(COMPETITION)}&currentCompetitionRef=u14-johor&hasResults=true`;
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
-}
-
 /** How many requests of each kind the page has sent. */
 async function requestCounts() {
-  const log = await backendLog();
+  const log = await backendLog(env);
   const count = (path: string, formula?: string) =>
     log.filter((e) => e.method === 'GET' && e.path === path && (formula === undefined || e.query?.filterByFormula === formula)).length;
   return {
@@ -227,7 +216,7 @@ test('a fan sees the table, fixtures and results, refreshes both lists once each
   const fixtures = await viewRecords('Fixtures', '({Winners Added}=0)');
   const results = await viewRecords('Fixtures', '({Winners Added}=1)');
   assert.ok(teams.length > 0 && fixtures.length > 0 && results.length > 0, 'the demo competition has a table, fixtures and results');
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
 
   const page = await newAppPage(env, { session, store: { vt_competitionsSaved: '0' } });
   await page.goto(env.web + LOCATION);
@@ -303,7 +292,7 @@ test('signed out, the heart shows "Error adding favourite" and writes nothing', 
   // Without full results the third tab reads "COMPLETED" and the table is the short one.
   await page.getByText('COMPLETED').waitFor();
   assert.equal(await page.getByText('GD', { exact: true }).count(), 0);
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.getByTestId('competition-favourite').click();
   await page.getByText('Error adding favourite').waitFor(WAIT);
   await new Promise((r) => setTimeout(r, 500));

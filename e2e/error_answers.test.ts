@@ -4,25 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment } from './harness';
 
 const env = setUpE2eEnvironment({ backendEnv: { CORVELL_RATE_LIMIT: 'on' } });
 const WAIT = { timeout: 20_000 };
 const COMPETITION = 'U14 Johor';
 const LOCATION = `/competitionLanding?currentCompetition=${encodeURIComponent(COMPETITION)}&currentCompetitionRef=u14-johor&hasResults=true`;
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
-
-interface LogEntry {
-  method: string;
-  path: string;
-  status?: number;
-  query?: Record<string, string>;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
-}
 
 /** Spends the base's requests of this second, so that it answers 429 for a while. */
 async function exhaustBase() {
@@ -49,10 +37,10 @@ test('a 429 never shows as an empty list: the fixtures on show stay, the results
   assert.ok(shown > 0);
 
   await exhaustBase();
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.getByTestId('competition-tab-2').click();
   // The results' first request is refused: the error state, never "No more results".
-  for (let waited = 0; !(await backendLog()).some((e) => e.path === '/v0/appCorvellSeason/Fixtures' && e.status === 429); waited += 100) {
+  for (let waited = 0; !(await backendLog(env)).some((e) => e.path === '/v0/appCorvellSeason/Fixtures' && e.status === 429); waited += 100) {
     assert.ok(waited < 10_000, 'the results were asked for');
     await new Promise((r) => setTimeout(r, 100));
   }

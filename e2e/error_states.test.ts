@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -13,19 +13,8 @@ const LOCATION = `/competitionLanding?currentCompetition=${encodeURIComponent(CO
 const FIXTURES = '/v0/appCorvellSeason/Fixtures';
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
-}
-
 const fixturesReads = async () =>
-  (await backendLog()).filter((e) => e.method === 'GET' && e.path === FIXTURES && e.query?.filterByFormula === '({Winners Added}=0)').length;
+  (await backendLog(env)).filter((e) => e.method === 'GET' && e.path === FIXTURES && e.query?.filterByFormula === '({Winners Added}=0)').length;
 
 test('a 500 on the fixtures tab shows the error state, and "Try again" then shows the matches', async () => {
   const page = await newAppPage(env);
@@ -52,7 +41,7 @@ test('a 500 on the fixtures tab shows the error state, and "Try again" then show
 
   await page.goto(env.web + LOCATION);
   await page.getByTestId('standings-row').first().waitFor(WAIT);
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.getByTestId('competition-tab-1').click();
 
   const fixtures = page.getByTestId('fixtures-list');
@@ -72,7 +61,7 @@ test('a 500 on the fixtures tab shows the error state, and "Try again" then show
   await page.getByText(`No more upcoming matches found for ${COMPETITION}`).waitFor(WAIT);
   assert.equal(await fixtures.getByText('Could not load this. Try again.').count(), 0);
   // The tap sent the tab's request once, and no other read of the page.
-  const log = await backendLog();
+  const log = await backendLog(env);
   assert.equal(await fixturesReads(), 1);
   assert.deepEqual(
     log.filter((e) => e.method === 'GET' && e.path.startsWith('/v0/')).map((e) => e.path),

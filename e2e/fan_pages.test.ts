@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { ROOT, newAppPage, setUpE2eEnvironment } from './harness';
+import { ROOT, backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, type LogEntry } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -16,21 +16,6 @@ const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
 type Doc = Record<string, unknown>;
 const firestore = JSON.parse(readFileSync(join(ROOT, 'server/seed/firestore.json'), 'utf8')) as Record<string, Record<string, Doc>>;
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  body?: unknown;
-  status?: number;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
-}
-
-const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
 
 /** The live queries of a collection that the log holds (each target added to the app's live channel). */
 const liveQueries = (log: LogEntry[], collection: string) =>
@@ -49,14 +34,14 @@ async function closeAndReadLog(page: Page): Promise<LogEntry[]> {
   let previous = -1;
   for (;;) {
     await sleep(500);
-    const log = await backendLog();
+    const log = await backendLog(env);
     if (log.length === previous) return log;
     previous = log.length;
   }
 }
 
 test('from the districts to a district\'s competitions in the league order and on to a competition', async () => {
-  await clearLog();
+  await clearBackendLog(env);
   const page = await newAppPage(env, { store: { vt_competitionsSaved: '0' } });
   await page.goto(`${env.web}/districts`);
 
@@ -98,7 +83,7 @@ test('from the districts to a district\'s competitions in the league order and o
 });
 
 test('Home shows the latest post, six more, five players of the month and three features', async () => {
-  await clearLog();
+  await clearBackendLog(env);
   const page = await newAppPage(env);
   await page.goto(`${env.web}/home`);
   const posts = Object.values(firestore.posts);
@@ -185,7 +170,7 @@ test('a post opens with its date, cover, body and gallery; a post that does not 
 });
 
 test('the players of the month: the first 20, then a district chip shows only that district', async () => {
-  await clearLog();
+  await clearBackendLog(env);
   const page = await newAppPage(env);
   await page.goto(`${env.web}/playersOfTheMonth`);
   const cards = page.getByTestId('potm-card');
@@ -217,7 +202,7 @@ test('the players of the month: the first 20, then a district chip shows only th
 });
 
 test('the archived season: a competition with its table, fixtures and results (a hidden score shows ticks)', async () => {
-  await clearLog();
+  await clearBackendLog(env);
   const page = await newAppPage(env);
   await page.goto(`${env.web}/archiveCompetitions`);
   const rows = page.getByTestId('archive-competition-row');

@@ -9,6 +9,10 @@ import { extname, join, normalize } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { LogEntry } from '../server/src/context';
+
+export type { LogEntry };
+
 export const ROOT = join(__dirname, '..');
 const DIST = process.env.CORVELL_DIST ?? join(ROOT, 'dist');
 
@@ -215,3 +219,26 @@ export async function newAppPage(
 /** A new page that starts signed in with `answer`'s session. */
 export const pageWithSession = (env: E2eEnvironment, answer: SignInAnswer): Promise<Page> =>
   newAppPage(env, { session: answer });
+
+/** The local backend's request log (GET /__log), oldest entry first. */
+export async function backendLog(env: E2eEnvironment): Promise<LogEntry[]> {
+  const r = await fetch(`${env.backend.url}/__log`);
+  return ((await r.json()) as { entries: LogEntry[] }).entries;
+}
+
+/** Empties the local backend's request log, so that a later read holds only what came after. */
+export async function clearBackendLog(env: E2eEnvironment): Promise<void> {
+  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+}
+
+/**
+ * Opens the staff sign-in page in `page` and sends `email` and `password` with its button; what
+ * follows (the dashboard, a refusal, an error) is the caller's to wait for.
+ */
+export async function signInStaff(page: Page, env: E2eEnvironment, { email, password }: { email: string; password: string }): Promise<void> {
+  await page.goto(`${env.web}/adminLogin`);
+  await page.getByTestId('admin-login-email').waitFor({ timeout: 20_000 });
+  await page.getByTestId('admin-login-email').fill(email);
+  await page.getByTestId('admin-login-password').fill(password);
+  await page.getByTestId('admin-login-sign-in').click();
+}

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_AIRTABLE_WRITE_TOKEN } from '../server/src/context';
-import { ROOT, newAppPage, setUpE2eEnvironment } from './harness';
+import { ROOT, backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInStaff } from './harness';
 
 const env = setUpE2eEnvironment({ backendEnv: { CORVELL_CAN_EDIT_PLAYERS: 'on' } });
 const WAIT = { timeout: 20_000 };
@@ -17,20 +17,12 @@ const ADMIN = { email: 'admin@corvell.test', password: 'corvell-admin' };
 const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 const DIST = process.env.CORVELL_DIST ?? join(ROOT, 'dist');
 
-interface LogEntry {
-  method: string;
-  path: string;
-  status: number;
-}
-
 /** The Airtable writes the backend has logged since its log was last emptied. */
 async function airtableWrites(): Promise<string[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries
+  return (await backendLog(env))
     .filter((e) => e.method !== 'GET' && e.path.startsWith('/v0/'))
     .map((e) => `${e.method} ${e.path} ${e.status}`);
 }
-const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
 
 /** The elements with the test id that show (not those of a page kept beneath). */
 const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -53,14 +45,10 @@ test("the web export's JavaScript holds the token that reads and no token that w
 
 test('a signed-in coach still registers a player', async () => {
   const page = await newAppPage(env);
-  await page.goto(`${env.web}/adminLogin`);
-  await page.getByTestId('admin-login-email').waitFor(WAIT);
-  await page.getByTestId('admin-login-email').fill(COACH.email);
-  await page.getByTestId('admin-login-password').fill(COACH.password);
-  await page.getByTestId('admin-login-sign-in').click();
+  await signInStaff(page, env, COACH);
   await page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile').nth(1).click();
   await page.getByTestId('coach-add-player').waitFor(WAIT);
-  await clearLog();
+  await clearBackendLog(env);
   await page.getByTestId('coach-add-player').click();
   await page.getByTestId('add-player-name').fill('Least Privilege');
   await page.getByTestId('add-player-jersey').fill('77');
@@ -120,7 +108,7 @@ test('an administrator still enters a score, and after signing out the app holds
   await shown(page, 'explore-row-admin').waitFor(WAIT);
   await signInFromExplore(page);
   const match = await openScoreEntry(page);
-  await clearLog();
+  await clearBackendLog(env);
   await enterScore(page, '2', '0');
   await page.getByText('Scored submitted successfully ✅').waitFor(WAIT);
   assert.deepEqual(await airtableWrites(), ['PATCH /v0/appCorvellSeason/Fixtures 200']);
@@ -142,7 +130,7 @@ test('an administrator still enters a score, and after signing out the app holds
   }
   await signInFromExplore(page);
   await openScoreEntry(page, match);
-  await clearLog();
+  await clearBackendLog(env);
   await enterScore(page, '3', '1');
   await page.getByText('Only league staff can make this change. Sign in again.').waitFor(WAIT);
   assert.deepEqual(await airtableWrites(), []);

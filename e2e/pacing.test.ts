@@ -6,23 +6,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInStaff, type LogEntry } from './harness';
 
 const env = setUpE2eEnvironment({ backendEnv: { CORVELL_RATE_LIMIT: 'on', CORVELL_CAN_EDIT_PLAYERS: 'on' } });
 const WAIT = { timeout: 20_000 };
 const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 
-interface LogEntry {
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  status: number;
-}
-
 async function airtableLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries.filter((e) => e.path.startsWith('/v0/'));
+  return (await backendLog(env)).filter((e) => e.path.startsWith('/v0/'));
 }
 
 /** The most requests one base received within any second. */
@@ -61,11 +52,7 @@ test('a coach registers a player on a team page whose three tabs were opened, wi
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
-  await page.goto(`${env.web}/adminLogin`);
-  await page.getByTestId('admin-login-email').waitFor(WAIT);
-  await page.getByTestId('admin-login-email').fill(COACH.email);
-  await page.getByTestId('admin-login-password').fill(COACH.password);
-  await page.getByTestId('admin-login-sign-in').click();
+  await signInStaff(page, env, COACH);
   await page.getByTestId('coach-teams-ActiveTeams').getByTestId('coach-team-tile').nth(1).click();
   await page.getByTestId('coach-register-line').waitFor(WAIT);
   const teamID = new URL(page.url()).searchParams.get('teamID') ?? '';
@@ -103,7 +90,7 @@ test('the test page asks once for its first chip\'s view and lists it without a 
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await page.goto(`${env.web}/testPage`);
   await page.locator('[data-testid^="test-card-"]').first().waitFor(WAIT);
   const reads = (await airtableLog()).filter((e) => e.path.endsWith('/Fixtures'));

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { pageWithSession, postJson, signInOnBackend, setUpE2eEnvironment } from './harness';
+import { backendLog, pageWithSession, postJson, signInOnBackend, setUpE2eEnvironment } from './harness';
 
 const env = setUpE2eEnvironment();
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
@@ -32,9 +32,7 @@ async function sendToApp(message: Record<string, unknown>): Promise<void> {
 }
 
 async function logPaths(): Promise<string[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  const { entries } = (await r.json()) as { entries: { method: string; path: string }[] };
-  return entries.map((e) => `${e.method} ${e.path}`);
+  return (await backendLog(env)).map((e) => `${e.method} ${e.path}`);
 }
 
 test('a notification opens the page it names with its parameters, once per message id', async () => {

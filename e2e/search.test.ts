@@ -4,29 +4,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { newAppPage, setUpE2eEnvironment } from './harness';
+import { backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, type LogEntry } from './harness';
 
 const env = setUpE2eEnvironment();
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-}
-
 async function searches(path: string): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries.filter((e) => e.method === 'GET' && e.path === path);
+  return (await backendLog(env)).filter((e) => e.method === 'GET' && e.path === path);
 }
-
-const clearLog = () => fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
 
 test('"Team search" on the explore page finds a team typed in lower case and opens its page', async () => {
   const page = await newAppPage(env, { store: { __locale_key__: 'en' } });
   await page.goto(env.web + '/explore');
   await page.getByText('Team search', { exact: true }).click();
   await page.waitForURL(/\/search\?tabIndex=1$/);
-  await clearLog();
+  await clearBackendLog(env);
 
   const field = page.getByTestId('search-teams-field');
   await field.waitFor({ timeout: 20_000 });

@@ -9,7 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { ROOT, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
+import { ROOT, backendLog, clearBackendLog, newAppPage, setUpE2eEnvironment, signInOnBackend } from './harness';
 
 const env = setUpE2eEnvironment();
 const WAIT = { timeout: 20_000 };
@@ -18,21 +18,9 @@ const TEAM = 'Batu Pahat Stars';
 const COMPETITION_PAGE = `/competitionLanding?currentCompetition=${encodeURIComponent(COMPETITION)}&currentCompetitionRef=u14-johor&hasResults=true`;
 const SHOTS = process.env.CORVELL_E2E_SHOTS;
 
-interface LogEntry {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  body?: unknown;
-  status: number;
-}
 interface AirtableRecord {
   id: string;
   fields: Record<string, unknown>;
-}
-
-async function backendLog(): Promise<LogEntry[]> {
-  const r = await fetch(`${env.backend.url}/__log`);
-  return ((await r.json()) as { entries: LogEntry[] }).entries;
 }
 
 async function airtable(path: string, query: Record<string, string> = {}): Promise<unknown> {
@@ -96,7 +84,7 @@ test('from a competition to a team, its player of the month and a certificate re
   const page = await signedInPage();
   await page.goto(env.web + COMPETITION_PAGE);
   await page.getByTestId('standings-row').first().waitFor(WAIT);
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
 
   // The competition's table opens the team page.
   await page.getByRole('button', { name: TEAM, exact: true }).first().click();
@@ -131,7 +119,7 @@ test('from a competition to a team, its player of the month and a certificate re
   await page.waitForTimeout(700);
   await shot(page, 'players');
 
-  const log = await backendLog();
+  const log = await backendLog(env);
   const gets = (path: string) => log.filter((e) => e.method === 'GET' && e.path === `/v0/appCorvellSeason/${path}`);
   assert.deepEqual(gets('Teams').map((e) => e.query), [{ view: COMPETITION }]);
   assert.deepEqual(
@@ -143,12 +131,12 @@ test('from a competition to a team, its player of the month and a certificate re
   ]);
 
   // The team saved as a favourite: one document with the page's values.
-  await fetch(`${env.backend.url}/__log`, { method: 'DELETE' });
+  await clearBackendLog(env);
   await heartTurns(page, 'team-favourite', 'Add favourite');
   await tp.getByTestId('team-favourite').dblclick();
   await heartTurns(page, 'team-favourite', 'Remove favourite');
   await page.waitForTimeout(500);
-  const teamWrites = (await backendLog()).filter((e) => e.path === '/fs/write');
+  const teamWrites = (await backendLog(env)).filter((e) => e.path === '/fs/write');
   assert.equal(teamWrites.length, 1);
   assert.deepEqual((teamWrites[0].body as { data: unknown }).data, {
     competition: COMPETITION,
@@ -203,7 +191,7 @@ test('from a competition to a team, its player of the month and a certificate re
   await shot(page, 'sent');
 
   // The player's favourite holds the record's values.
-  const playerWrite = (await backendLog()).filter((e) => e.path === '/fs/write' && (e.body as { path: string }).path.includes('/favouritePlayers/'));
+  const playerWrite = (await backendLog(env)).filter((e) => e.path === '/fs/write' && (e.body as { path: string }).path.includes('/favouritePlayers/'));
   assert.equal(playerWrite.length, 1);
   assert.deepEqual((playerWrite[0].body as { data: unknown }).data, {
     playerAirtableID: star.id,
