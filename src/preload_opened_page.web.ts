@@ -1,0 +1,6 @@
+// Imported first by the entry (index.ts): in the browser, the chunk of the page the address
+// opens starts loading before the rest of the entry runs, so it arrives while start-up runs
+// instead of after it.
+import { preloadPageAt } from './page_code';
+
+preloadPageAt(`${window.location.pathname}${window.location.search}`);
