@@ -1,3 +1,14 @@
+const path = require('path');
+
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's transform of the app's code, plus dynamic import() as a deferred require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [path.join(__dirname, 'jest.dynamic_import.js')] }],
+};
+
 module.exports = {
   // Page tests drive real timers and a local backend; on a busy machine 5 s is too tight for them.
   testTimeout: 20000,
@@ -7,6 +18,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: appTransform,
       // The web build's fonts: a file name stands for the asset, as the bundler's number would.
       moduleNameMapper: { '\\.woff2$': '<rootDir>/jest.file_stub.js' },
       transformIgnorePatterns: [

@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { loadSharedPageCode } from './shared_page_code';
 import { matchLocation } from './vantrel/nav/location';
 import type { RouteName } from './vantrel/nav/route_table';
+import { whenRemoteConfigReady } from './vantrel/remote_config';
 
 /**
  * The code of one page: fetched once, shared by every draw and by a preload. A fetch that
@@ -39,6 +40,24 @@ export class PageCode<P extends object> {
 /** A page chunk, loaded once the code the pages share is in. */
 const code = <P extends object>(fetch: () => Promise<ComponentType<P>>) =>
   new PageCode(() => loadSharedPageCode().then(fetch));
+
+/** Longest wait of the coach's team page for the Remote Config fetch; then it uses the defaults. */
+export const kRemoteConfigWaitMs = 8000;
+
+/**
+ * Resolves with `page` once the Remote Config fetch of start-up has ended, or after
+ * `kRemoteConfigWaitMs`: the page reads the remote setting as it draws.
+ */
+function afterRemoteConfig<T>(page: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, kRemoteConfigWaitMs);
+  });
+  return Promise.race([whenRemoteConfigReady(), limit]).then(() => {
+    clearTimeout(timer);
+    return page;
+  });
+}
 
 const signIn = () => import('./admin_login/admin_login_widget');
 const coachArea = () => import('./coach_area');
@@ -76,7 +95,7 @@ export const kPageCode = {
   ),
   AdminLogin: code(() => signIn().then((m) => m.AdminLoginWidget)),
   CoachDashboard: code(() => coachArea().then((m) => m.CoachDashboardWidget)),
-  CoachTeamLanding: code(() => coachArea().then((m) => m.CoachTeamLandingWidget)),
+  CoachTeamLanding: code(() => coachArea().then((m) => afterRemoteConfig(m.CoachTeamLandingWidget))),
   AdminDashboard: code(() => adminArea().then((m) => m.AdminDashboardWidget)),
   AdminMatchDistricts: code(() => adminArea().then((m) => m.AdminMatchDistrictsWidget)),
   AdminVenues: code(() => adminArea().then((m) => m.AdminVenuesWidget)),
