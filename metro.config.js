@@ -37,6 +37,7 @@ const kWebStandIns = [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
   ],
+  [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
 ];
 
 function withResolution(rewrite) {
