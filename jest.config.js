@@ -1,12 +1,10 @@
-const path = require('path');
-
 const expoPreset = require('jest-expo/jest-preset');
 
 // The preset's transform of the app's code, plus dynamic import() as a deferred require.
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const appTransform = {
   ...expoPreset.transform,
-  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [path.join(__dirname, 'jest.dynamic_import.js')] }],
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest.dynamic_import.js')] }],
 };
 
 module.exports = {
@@ -29,7 +27,8 @@ module.exports = {
       displayName: 'tools',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The build scripts are ES modules (.mjs); their tests take them through Babel too.
+      transform: { '^.+\\.(m?js|jsx|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',

@@ -38,6 +38,10 @@ const kWebStandIns = [
     path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
   ],
   [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
+    path.resolve(__dirname, 'metro', 'stack_header_container.js'),
+  ],
 ];
 
 function withResolution(rewrite) {

@@ -66,22 +66,25 @@ export function firstLoadScripts(html) {
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
-/** The code the pages share, as the page names it (see web_shell.mjs). */
-export function sharedPageCode(html) {
-  const m = html.match(/__corvellSharedPageCode="([^"]+)"/);
-  return m ? m[1].replace(/^\//, '') : null;
+/** Which file of shared code goes with which chunk, as the page names them (see web_shell.mjs). */
+export function sharedCodeFiles(html) {
+  const m = html.match(/__corvellSharedCode=(\{[^<]*\})<\/script>/);
+  const files = m ? JSON.parse(m[1]) : {};
+  return Object.fromEntries(Object.entries(files).map(([chunk, shared]) => [chunk.replace(/^\//, ''), shared.replace(/^\//, '')]));
 }
 
 export function measure(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = new Set(firstLoadScripts(html));
-  const shared = sharedPageCode(html);
+  const names = files(dist).map((path) => relative(dist, path).split('\\').join('/'));
+  const page = names.find((name) => /\/competition_landing_widget-[0-9a-f]+\.js$/.test(name));
+  const deepLinkFiles = new Set([...first, page, sharedCodeFiles(html)[page]]);
   const chunks = files(dist)
     .filter((path) => path.endsWith('.js'))
     .map((path) => {
       const name = relative(dist, path).split('\\').join('/');
       const data = readFileSync(path);
-      const deepLink = first.has(name) || name === shared || /\/competition_landing_widget-[0-9a-f]+\.js$/.test(name);
+      const deepLink = deepLinkFiles.has(name);
       return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, firstLoad: first.has(name), deepLink };
     })
     .sort((a, b) => Number(b.firstLoad) - Number(a.firstLoad) || Number(b.deepLink) - Number(a.deepLink) || b.gzip - a.gzip);

@@ -1,11 +1,23 @@
 // The web build's stand-in for `color` gives what the package gives for the sums React
 // Navigation makes with it.
-import Color from 'color';
-
 import { parseCssColor } from '../src/vantrel/nav/css_color';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ColorLite = require('../metro/color_lite.js') as (text: string) => ReturnType<typeof Color>;
+/** What React Navigation uses of a colour of the package. */
+interface ColorSums {
+  alpha(): number;
+  alpha(value: number): ColorSums;
+  fade(ratio: number): ColorSums;
+  darken(ratio: number): ColorSums;
+  isDark(): boolean;
+  isLight(): boolean;
+  string(): string;
+  toString(): string;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- plain JavaScript modules without types */
+const Color = require('color') as (text: string) => ColorSums;
+const ColorLite = require('../metro/color_lite.js') as (text: string) => ColorSums;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const kColours = ['white', 'black', 'transparent', '#ffc900', '#1b1b1b80', 'rgb(0, 122, 255)', 'rgba(28, 28, 30, 0.5)', 'rgb(242, 242, 242)'];
 

@@ -6,7 +6,6 @@
 // chunk of the page a deep link opens (`preloadPageAt`) while the rest of start-up runs.
 import type { ComponentType } from 'react';
 
-import { loadSharedPageCode } from './shared_page_code';
 import { matchLocation } from './vantrel/nav/location';
 import type { RouteName } from './vantrel/nav/route_table';
 import { whenRemoteConfigReady } from './vantrel/remote_config';
@@ -37,9 +36,7 @@ export class PageCode<P extends object> {
   }
 }
 
-/** A page chunk, loaded once the code the pages share is in. */
-const code = <P extends object>(fetch: () => Promise<ComponentType<P>>) =>
-  new PageCode(() => loadSharedPageCode().then(fetch));
+const code = <P extends object>(fetch: () => Promise<ComponentType<P>>) => new PageCode(fetch);
 
 /** Longest wait of the coach's team page for the Remote Config fetch; then it uses the defaults. */
 export const kRemoteConfigWaitMs = 8000;

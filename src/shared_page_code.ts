@@ -1,4 +1,2 @@
-// On phones every page is in the one bundle; there is nothing to load (see the web file).
-export function loadSharedPageCode(): Promise<void> {
-  return Promise.resolve();
-}
+// On phones every page is in the one bundle; there is no shared code to load (see the web file).
+export function installSharedCodeLoader(): void {}
