@@ -18,8 +18,14 @@ import { join, relative } from 'node:path';
 
 import { parse } from '@babel/parser';
 
-/** The font files (by name, before the hash) preloaded from the page. */
-export const kPreloadedFonts = ['inter-latin-400-normal', 'inter-latin-600-normal'];
+/**
+ * The font files (by name, before the hash) preloaded from the page: the faces the onboarding of
+ * "/" draws, and those the fan pages opened by address draw besides.
+ */
+export const kPreloadedFonts = {
+  everywhere: ['inter-latin-400-normal', 'inter-latin-600-normal', 'Grifter'],
+  besideRoot: ['inter-latin-700-normal', 'PhosphorNew'],
+};
 
 const kMarker = '<!-- corvell:head -->';
 
@@ -98,9 +104,16 @@ export function finishPage(html, found, sharedCode = null) {
     head.push(`<style>#launch-screen{background-image:url("${splash}")}</style>`);
   }
 
-  for (const name of kPreloadedFonts) {
-    const font = found.find((url) => url.includes(`/${name}.`) && url.endsWith('.woff2'));
-    if (font) head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
+  const fontUrl = (name) => found.find((url) => url.includes(`/${name}.`) && url.endsWith('.woff2'));
+  for (const font of kPreloadedFonts.everywhere.map(fontUrl).filter(Boolean)) {
+    head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
+  }
+  const besideRoot = kPreloadedFonts.besideRoot.map(fontUrl).filter(Boolean);
+  if (besideRoot.length > 0) {
+    head.push(
+      `<script>if(location.pathname!=="/")${JSON.stringify(besideRoot)}.forEach(function(u){var l=document.createElement("link");` +
+        `l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=u;document.head.appendChild(l)})</script>`,
+    );
   }
 
   return page.replace(kMarker, head.join('\n    '));

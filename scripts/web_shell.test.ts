@@ -41,6 +41,7 @@ describe('finishPage', () => {
     '/assets/node_modules/@fontsource/inter/files/inter-latin-400-normal.aa11.woff2',
     '/assets/node_modules/@fontsource/inter/files/inter-latin-ext-400-normal.bb22.woff2',
     '/assets/node_modules/@fontsource/inter/files/inter-latin-600-normal.cc33.woff2',
+    '/assets/node_modules/@fontsource/inter/files/inter-latin-700-normal.dd44.woff2',
   ];
 
   it('drops the shared chunk from the first load, names the shared code and preloads the splash image and the first faces', () => {
@@ -60,6 +61,10 @@ describe('finishPage', () => {
       'font /assets/node_modules/@fontsource/inter/files/inter-latin-600-normal.cc33.woff2',
     ]);
     expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" href="[^"]+" crossorigin>/);
+    // A page other than "/" draws a face more, preloaded only there.
+    expect(html).toContain(
+      'if(location.pathname!=="/")["/assets/node_modules/@fontsource/inter/files/inter-latin-700-normal.dd44.woff2"]',
+    );
   });
 
   it('refuses a page not made from the project template', () => {
