@@ -158,7 +158,7 @@ const kTypes = {
 };
 
 /** Serves `dists[app]` for the host name `app` (as a static host does: gzip, single-page fallback). */
-function serve(port, dists) {
+export function serve(port, dists) {
   const packed = new Map();
   const server = createServer((req, res) => {
     const dist = dists[(req.headers.host ?? '').split(':')[0] === '127.0.0.1' ? 'bare' : 'app'];
@@ -180,7 +180,7 @@ function serve(port, dists) {
   return new Promise((resolve) => server.listen(port, '0.0.0.0', () => resolve(server)));
 }
 
-async function startBackend(port) {
+export async function startBackend(port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvell-bench-data-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
@@ -210,9 +210,12 @@ async function startBackend(port) {
   };
 }
 
-/** Runs in the page before its own scripts: notes the paints and when `testId` first holds text. */
+/**
+ * Runs in the page before its own scripts: notes the paints and when `testId` first holds text
+ * that shows (its faces loaded, the frame drawn).
+ */
 function watchStartUp(testId) {
-  const marks = { paints: {}, content: null };
+  const marks = { paints: {}, found: false, content: null };
   window.__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.paints[entry.name] = entry.startTime;
@@ -220,9 +223,11 @@ function watchStartUp(testId) {
   const found = () => {
     if (marks.content !== null) return;
     const el = document.querySelector(`[data-testid="${testId}"]`);
-    if (el && el.textContent.trim() !== '') {
-      marks.content = performance.now();
+    if (el && el.textContent.trim() !== '' && !marks.found) {
+      // Shown once its faces are in (until then the browser holds the text back) and drawn.
+      marks.found = true;
       observer.disconnect();
+      document.fonts.ready.then(() => requestAnimationFrame(() => (marks.content = performance.now())));
     }
   };
   const observer = new MutationObserver(found);

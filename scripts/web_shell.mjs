@@ -8,8 +8,11 @@
 //   chunk; the app loads the two side by side (src/shared_page_code.web.ts). A module two files
 //   both hold is defined by the first to arrive; the bundle's runtime ignores it the second time.
 // - The launch screen gets the splash image (the file the app's own splash draws), preloaded.
-// - The font faces the first pages draw are preloaded, so text does not wait for the JavaScript
-//   to ask for them.
+// - The page names the font faces its first page draws (`__corvellFirstFaces`: those of the
+//   onboarding at "/", and more for the fan pages opened by address); the entry preloads them as
+//   it starts to run (src/preload_opened_page.web.ts), while the network is free: preloaded by the
+//   HTML itself they would share the slow line with the entry's JavaScript and hold it back, for
+//   faces not drawn before the JavaScript has run anyway.
 //
 //   node scripts/web_shell.mjs [dist]     (default dist; run by the build scripts after the export)
 import { createHash } from 'node:crypto';
@@ -105,17 +108,14 @@ export function finishPage(html, found, sharedCode = null) {
   }
 
   const fontUrl = (name) => found.find((url) => url.includes(`/${name}.`) && url.endsWith('.woff2'));
-  for (const font of kPreloadedFonts.everywhere.map(fontUrl).filter(Boolean)) {
-    head.push(`<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`);
-  }
+  const everywhere = kPreloadedFonts.everywhere.map(fontUrl).filter(Boolean);
   const besideRoot = kPreloadedFonts.besideRoot.map(fontUrl).filter(Boolean);
-  if (besideRoot.length > 0) {
+  if (everywhere.length + besideRoot.length > 0) {
     head.push(
-      `<script>if(location.pathname!=="/")${JSON.stringify(besideRoot)}.forEach(function(u){var l=document.createElement("link");` +
-        `l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=u;document.head.appendChild(l)})</script>`,
+      `<script>window.__corvellFirstFaces=${JSON.stringify(everywhere)}` +
+        `.concat(location.pathname!=="/"?${JSON.stringify(besideRoot)}:[])</script>`,
     );
   }
-
   return page.replace(kMarker, head.join('\n    '));
 }
 

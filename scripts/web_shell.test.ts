@@ -44,7 +44,7 @@ describe('finishPage', () => {
     '/assets/node_modules/@fontsource/inter/files/inter-latin-700-normal.dd44.woff2',
   ];
 
-  it('drops the shared chunk from the first load, names the shared code and preloads the splash image and the first faces', () => {
+  it('drops the shared chunk from the first load, names the shared code and the first faces, and preloads the splash image', () => {
     const shared = '<script src="/_expo/static/js/web/__common-abc.js" defer></script>';
     const html = finishPage(page('<!-- corvell:head -->', shared), found, {
       script: shared,
@@ -55,16 +55,16 @@ describe('finishPage', () => {
     expect(html).toContain('window.__corvellSharedCode={"/_expo/static/js/web/page-1.js":"/_expo/static/js/web/__shared-9.js"}');
     expect(html).toContain('#launch-screen{background-image:url("/assets/assets/images/Corvell-App-Splash.0123abcd.png")}');
     const preloads = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
-    expect(preloads).toEqual([
-      'image /assets/assets/images/Corvell-App-Splash.0123abcd.png',
-      'font /assets/node_modules/@fontsource/inter/files/inter-latin-400-normal.aa11.woff2',
-      'font /assets/node_modules/@fontsource/inter/files/inter-latin-600-normal.cc33.woff2',
-    ]);
-    expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" href="[^"]+" crossorigin>/);
-    // A page other than "/" draws a face more, preloaded only there.
-    expect(html).toContain(
-      'if(location.pathname!=="/")["/assets/node_modules/@fontsource/inter/files/inter-latin-700-normal.dd44.woff2"]',
-    );
+    expect(preloads).toEqual(['image /assets/assets/images/Corvell-App-Splash.0123abcd.png']);
+    // The faces of the first page: two everywhere, one more on a page other than "/".
+    const faces = (pathname: string) =>
+      new Function('location', 'window', `${html.match(/<script>(window.__corvellFirstFaces=[^<]*)<\/script>/)![1]}; return window.__corvellFirstFaces;`)(
+        { pathname },
+        {},
+      );
+    const font = (name: string) => `/assets/node_modules/@fontsource/inter/files/inter-latin-${name}-normal.${{ 400: 'aa11', 600: 'cc33', 700: 'dd44' }[name]}.woff2`;
+    expect(faces('/')).toEqual([font('400'), font('600')]);
+    expect(faces('/competitionLanding')).toEqual([font('400'), font('600'), font('700')]);
   });
 
   it('refuses a page not made from the project template', () => {
