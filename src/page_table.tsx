@@ -83,9 +83,14 @@ const AdminPlayersListWidget = lazyPage(kPageCode.AdminPlayersList, 'AdminPlayer
 const AdminTransferPlayerWidget = lazyPage(kPageCode.AdminTransferPlayer, 'AdminTransferPlayerWidget');
 const TestPageWidget = lazyPage(kPageCode.TestPage, 'TestPageWidget');
 
-/** The page of "/": home when signed in, else the first-run onboarding. */
+/**
+ * The page of "/": home when signed in, else the first-run onboarding. The router builds it while
+ * the splash still shows, so home's code starts loading then, not when the page is first drawn.
+ */
 export function initialPage({ loggedIn }: PageContext): ReactElement {
-  return loggedIn ? <HomeWidget /> : <Onboarding2Widget />;
+  if (!loggedIn) return <Onboarding2Widget />;
+  kPageCode.Home.load().catch(() => {});
+  return <HomeWidget />;
 }
 
 /** What a location no route matches shows. */
