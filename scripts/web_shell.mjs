@@ -5,8 +5,9 @@
 //   start: "/" for a new fan needs none of it, and each page needs only part of it. It is cut
 //   into one file per chunk loaded on demand (`__shared-<hash>.js`), holding the shared modules
 //   that chunk needs, and the page names in `__corvellSharedCode` which file goes with which
-//   chunk; the app loads the two side by side (src/shared_page_code.web.ts). A module two files
-//   both hold is defined by the first to arrive; the bundle's runtime ignores it the second time.
+//   chunk; the app fetches the two side by side and runs the shared file first
+//   (src/shared_page_code.web.ts). A module two files both hold is defined by the first to run;
+//   the bundle's runtime ignores it the second time.
 // - The launch screen gets the splash image (the file the app's own splash draws), preloaded.
 // - The page names the font faces its first page draws (`__corvellFirstFaces`: those of the
 //   onboarding at "/", and more for the fan pages opened by address); the entry preloads them as
