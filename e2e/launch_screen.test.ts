@@ -26,7 +26,7 @@ test('the launch screen shows the splash before any script runs, and the app spl
   await page.goto(env.web + '/', { waitUntil: 'commit' });
   await page.locator('#launch-screen').waitFor({ state: 'attached', ...WAIT });
   await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => /Corvell-App-Splash/.test(e.name) && e.responseEnd > 0),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => /Corvell-App-Splash/.test(e.name) && e.responseEnd > 0),
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.equal(await page.locator('#root').innerHTML(), '');
