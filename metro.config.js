@@ -3,7 +3,7 @@
 //   than "firebase"): there the `firebase` back-end module resolves to a stub, so nothing of the
 //   SDK is bundled;
 // - on the web, modules of libraries that would pull a whole barrel into the first load resolve
-//   to small stand-ins of ours (see `kWebStandIns`);
+//   to small stand-ins of ours (see `kWebStandIns`), and rxjs to its ES2015 build;
 // - the transform cache keyed by the build settings (see `buildSettingsKey`).
 const crypto = require('crypto');
 const path = require('path');
@@ -37,6 +37,11 @@ const kWebStandIns = [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
   ],
+  [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
+    path.resolve(__dirname, 'metro', 'stack_header_container.js'),
+  ],
 ];
 
 function withResolution(rewrite) {
@@ -51,10 +56,17 @@ function withResolution(rewrite) {
   };
 }
 
+// rxjs's ES5 build, which the web build would otherwise take, carries tslib's helpers and
+// down-levelled classes; its ES2015 build is the same code, smaller.
+const kRxjsEs5 = path.join('node_modules', 'rxjs', 'dist', 'esm5') + path.sep;
+const kRxjsEs2015 = path.join('node_modules', 'rxjs', 'dist', 'esm') + path.sep;
+
 withResolution((filePath, platform) => {
   if (platform !== 'web') return null;
   const standIn = kWebStandIns.find(([end]) => filePath.endsWith(path.sep + end));
-  return standIn ? standIn[1] : null;
+  if (standIn) return standIn[1];
+  if (filePath.includes(kRxjsEs5)) return filePath.replace(kRxjsEs5, kRxjsEs2015);
+  return null;
 });
 
 if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {

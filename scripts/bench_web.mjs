@@ -1,25 +1,58 @@
-// Sizes of the web export: each JavaScript chunk raw and after gzip, which of them a cold
-// start loads (the scripts index.html names; every page of a fan is in them, and the staff
-// areas are the chunks loaded on demand), and the fonts the export ships.
+// Start-up of the web export on a slow phone, and the sizes behind it.
 //
-//   npm run bench:web                 exports to a temporary folder, then measures
-//   npm run bench:web -- --dist dist  measures an existing export
+//   npm run bench:web                     exports the app and a bare Expo app, then measures both
+//   npm run bench:web -- --sizes-only     only the sizes (no browser)
+//   npm run bench:web -- --dist dist      the sizes of an existing export (no browser)
 //
-// The export is made as `npm run build:web` makes it (with Expo's tree shaking, `kExportEnv`).
-// Sizes are in kB of 1000 bytes; gzip at level 9, as a server compresses static files.
-// Ends with code 1 when the first load is over its limit.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+// Sizes: each JavaScript chunk raw and after gzip (level 9, as a server compresses static files),
+// which of them a cold start at "/" loads (the scripts the page names) and which a cold start at
+// the competition deep link loads (those, the code the pages share and the page's own chunk),
+// and the fonts the export ships. kB of 1000 bytes.
+//
+// Timings: the export served with gzip, the local backend with its demo data, Debian's chromium
+// (CHROMIUM_PATH) with a slow-phone profile (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip,
+// CPU 4x slower). For "/" (a new fan: the onboarding's first text), the competition deep link
+// (its league table's first row) and a bare Expo app built from the same node_modules in the same
+// run (its one text): the median of 3 cold loads (fresh profile each) of the first paint, the
+// first contentful paint and the first content, and the JavaScript the browser took until then.
+// A benchmark, not a test: the figures move with the machine's load.
+//
+// Ports: CORVELL_BENCH_BACKEND_PORT (default 18790) for the backend, the next one for the pages.
+// Ends with code 1 when a first load is over its limit.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, extname, join, normalize, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const kFirstLoadLimitKb = 400;
+import { finishWebExport } from './web_shell.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const kFirstLoadLimitKb = 250;
 
 /** The settings `build:web` exports with: Expo's production tree shaking (unused exports left out). */
 export const kExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** The slow phone: throughput in bytes per second, latency in ms, CPU slow-down. */
+export const kSlowPhone = { downloadBps: 1_600_000 / 8, uploadBps: 750_000 / 8, latencyMs: 150, cpuSlowdown: 4 };
+
+export const kDeepLink =
+  '/competitionLanding?currentCompetition=U14%20Johor&currentCompetitionRef=u14-johor&hasResults=true';
+
+/** What each measured load waits for: an element, by test id, that holds text. */
+const kTargets = [
+  { name: '"/" (onboarding, first text)', app: 'app', path: '/', content: 'onboarding2-welcome' },
+  { name: 'deep link (first table row)', app: 'app', path: kDeepLink, content: 'standings-team-0' },
+  { name: 'bare Expo app (its text)', app: 'bare', path: '/', content: 'bare-text' },
+];
+
+const kRuns = 3;
+
 const kb = (bytes) => (bytes / 1000).toFixed(1);
+const seconds = (ms) => (ms / 1000).toFixed(2);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -28,64 +61,309 @@ function files(dir) {
   });
 }
 
-/** The scripts a cold start loads: those index.html names. */
+/** The scripts a cold start loads: those the page names. */
 export function firstLoadScripts(html) {
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+/** Which file of shared code goes with which chunk, as the page names them (see web_shell.mjs). */
+export function sharedCodeFiles(html) {
+  const m = html.match(/__corvellSharedCode=(\{[^<]*\})<\/script>/);
+  const files = m ? JSON.parse(m[1]) : {};
+  return Object.fromEntries(Object.entries(files).map(([chunk, shared]) => [chunk.replace(/^\//, ''), shared.replace(/^\//, '')]));
 }
 
 export function measure(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = new Set(firstLoadScripts(html));
+  const names = files(dist).map((path) => relative(dist, path).split('\\').join('/'));
+  const page = names.find((name) => /\/competition_landing_widget-[0-9a-f]+\.js$/.test(name));
+  const deepLinkFiles = new Set([...first, page, sharedCodeFiles(html)[page]]);
   const chunks = files(dist)
     .filter((path) => path.endsWith('.js'))
     .map((path) => {
       const name = relative(dist, path).split('\\').join('/');
       const data = readFileSync(path);
-      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, firstLoad: first.has(name) };
+      const deepLink = deepLinkFiles.has(name);
+      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, firstLoad: first.has(name), deepLink };
     })
-    .sort((a, b) => Number(b.firstLoad) - Number(a.firstLoad) || b.gzip - a.gzip);
+    .sort((a, b) => Number(b.firstLoad) - Number(a.firstLoad) || Number(b.deepLink) - Number(a.deepLink) || b.gzip - a.gzip);
   const fonts = files(dist)
     .filter((path) => /\.(woff2?|ttf|otf)$/.test(path))
     .map((path) => ({ name: relative(dist, path), raw: statSync(path).size }));
-  const firstLoad = chunks.filter((c) => c.firstLoad).reduce((sum, c) => sum + c.gzip, 0);
-  return { chunks, fonts, firstLoad };
+  const sum = (pick) => chunks.filter(pick).reduce((total, c) => total + c.gzip, 0);
+  return { chunks, fonts, firstLoad: sum((c) => c.firstLoad), deepLinkLoad: sum((c) => c.deepLink) };
 }
 
-function report({ chunks, fonts, firstLoad }) {
+function reportSizes({ chunks, fonts, firstLoad, deepLinkLoad }) {
   console.log('JavaScript chunks (kB raw, kB gzip):');
   for (const c of chunks) {
-    console.log(`  ${kb(c.raw).padStart(8)} ${kb(c.gzip).padStart(8)}  ${c.firstLoad ? 'first load' : 'on demand '}  ${c.name}`);
+    const when = c.firstLoad ? 'first load ' : c.deepLink ? 'deep link  ' : 'on demand  ';
+    console.log(`  ${kb(c.raw).padStart(8)} ${kb(c.gzip).padStart(8)}  ${when} ${c.name}`);
   }
   console.log('Fonts (kB):');
   for (const f of fonts) console.log(`  ${kb(f.raw).padStart(8)}  ${f.name}`);
-  console.log(`First load: ${kb(firstLoad)} kB of JavaScript after gzip (limit ${kFirstLoadLimitKb} kB)`);
+  console.log(`First load at "/": ${kb(firstLoad)} kB of JavaScript after gzip (limit ${kFirstLoadLimitKb} kB)`);
+  console.log(`First load at the competition deep link: ${kb(deepLinkLoad)} kB (limit ${kFirstLoadLimitKb} kB)`);
 }
 
-function main(args) {
-  const at = args.indexOf('--dist');
-  let dist = at >= 0 ? args[at + 1] : null;
-  let scratch = null;
-  if (!dist) {
-    scratch = mkdtempSync(join(tmpdir(), 'corvell-bench-'));
-    dist = join(scratch, 'dist');
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...kExportEnv },
-    });
-    if (run.status !== 0) {
-      rmSync(scratch, { recursive: true, force: true });
-      console.error('The web export failed.');
-      process.exit(run.status ?? 1);
+function exportApp(projectRoot, dist, env) {
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...kExportEnv, ...env },
+  });
+  if (run.status !== 0) throw new Error(`The web export of ${projectRoot} failed.`);
+}
+
+/** A bare Expo app (one text) in `dir`, on this project's node_modules. */
+function writeBareApp(dir) {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      "  return <View style={{ flex: 1 }}><Text testID=\"bare-text\">Hello</Text></View>;",
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  // Metro reaches the linked node_modules under their real path.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `const modules = ${JSON.stringify(realpathSync(join(ROOT, 'node_modules')))};`,
+      'config.watchFolders = [...(config.watchFolders ?? []), modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      'module.exports = config;',
+    ].join('\n'),
+  );
+}
+
+const kTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `dists[app]` for the host name `app` (as a static host does: gzip, single-page fallback). */
+export function serve(port, dists) {
+  const packed = new Map();
+  const server = createServer((req, res) => {
+    const dist = dists[(req.headers.host ?? '').split(':')[0] === '127.0.0.1' ? 'bare' : 'app'];
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dist, rel);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    const type = kTypes[extname(file)] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (/gzip/.test(req.headers['accept-encoding'] ?? '') && !/image|woff2/.test(type)) {
+      if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(packed.get(file));
+    } else {
+      res.writeHead(200, headers);
+      res.end(readFileSync(file));
     }
-  }
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`No web export in ${dist} (index.html is missing).`);
-    process.exit(1);
-  }
-  const result = measure(dist);
-  report(result);
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
-  if (result.firstLoad > kFirstLoadLimitKb * 1000) process.exit(1);
+  });
+  return new Promise((resolve) => server.listen(port, '0.0.0.0', () => resolve(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main(process.argv.slice(2));
+export async function startBackend(port) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvell-bench-data-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, CORVELL_SERVER_PORT: String(port), CORVELL_DATA_DIR: dataDir, CORVELL_RATE_LIMIT: 'off' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://localhost:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/health`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error('The local backend did not start.');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => {
+          rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/**
+ * Runs in the page before its own scripts: notes the paints and when `testId` first holds text
+ * that shows (its faces loaded, the frame drawn).
+ */
+function watchStartUp(testId) {
+  const marks = { paints: {}, found: false, content: null };
+  window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const found = () => {
+    if (marks.content !== null) return;
+    const el = document.querySelector(`[data-testid="${testId}"]`);
+    if (el && el.textContent.trim() !== '' && !marks.found) {
+      // Shown once its faces are in (until then the browser holds the text back) and drawn.
+      marks.found = true;
+      observer.disconnect();
+      document.fonts.ready.then(() => requestAnimationFrame(() => (marks.content = performance.now())));
+    }
+  };
+  const observer = new MutationObserver(found);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function coldLoad(browser, origin, target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: kSlowPhone.latencyMs,
+      downloadThroughput: kSlowPhone.downloadBps,
+      uploadThroughput: kSlowPhone.uploadBps,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kSlowPhone.cpuSlowdown });
+    await page.addInitScript(watchStartUp, target.content);
+    await page.goto(origin + target.path, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchMarks?.content != null, null, { timeout: 120_000, polling: 100 });
+    // The paint entries of the frame that drew the content come after it.
+    await page
+      .waitForFunction(() => window.__benchMarks.paints['first-contentful-paint'] != null, null, { timeout: 5_000, polling: 100 })
+      .catch(() => {});
+    return await page.evaluate(() => {
+      const marks = window.__benchMarks;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= marks.content)
+        .reduce((total, e) => total + e.encodedBodySize, 0);
+      return {
+        firstPaint: marks.paints['first-paint'] ?? null,
+        firstContentfulPaint: marks.paints['first-contentful-paint'] ?? null,
+        content: marks.content,
+        js,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function measureTimings(dists, backendPort) {
+  const { chromium } = await import('playwright-core');
+  const webPort = backendPort + 1;
+  const backend = await startBackend(backendPort);
+  const server = await serve(webPort, dists);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = [];
+  try {
+    for (const target of kTargets) {
+      const origin = `http://${target.app === 'bare' ? '127.0.0.1' : 'localhost'}:${webPort}`;
+      const runs = [];
+      for (let i = 0; i < kRuns; i++) runs.push(await coldLoad(browser, origin, target));
+      const pick = (key) => median(runs.map((r) => r[key] ?? Infinity));
+      results.push({
+        ...target,
+        firstPaint: pick('firstPaint'),
+        firstContentfulPaint: pick('firstContentfulPaint'),
+        content: pick('content'),
+        js: pick('js'),
+        runs: runs.map((r) => r.content),
+      });
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await backend.stop();
+  }
+  return results;
+}
+
+function reportTimings(results) {
+  const p = kSlowPhone;
+  console.log(
+    `\nSlow phone (${(p.downloadBps * 8) / 1e6} Mbit/s down, ${(p.uploadBps * 8) / 1e3} kbit/s up, ${p.latencyMs} ms round trip, CPU ${p.cpuSlowdown}x slower), median of ${kRuns} cold loads, seconds:`,
+  );
+  console.log('  first paint  first contentful paint  first content  JS taken (kB gzip)  page');
+  for (const r of results) {
+    console.log(
+      `  ${seconds(r.firstPaint).padStart(11)}  ${seconds(r.firstContentfulPaint).padStart(22)}  ${seconds(r.content).padStart(13)}  ${kb(r.js).padStart(18)}  ${r.name} (runs: ${r.runs.map(seconds).join(', ')})`,
+    );
+  }
+  const row = results.find((r) => r.path === kDeepLink);
+  const bare = results.find((r) => r.app === 'bare');
+  if (row && bare) {
+    console.log(`Deep link's first row / bare app's text: ${(row.content / bare.content).toFixed(2)} (goal at most 2)`);
+  }
+}
+
+async function main(args) {
+  const at = args.indexOf('--dist');
+  if (at >= 0) {
+    const dist = args[at + 1];
+    if (!existsSync(join(dist, 'index.html'))) {
+      console.error(`No web export in ${dist} (index.html is missing).`);
+      process.exit(1);
+    }
+    const sizes = measure(dist);
+    reportSizes(sizes);
+    process.exit(Math.max(sizes.firstLoad, sizes.deepLinkLoad) > kFirstLoadLimitKb * 1000 ? 1 : 0);
+  }
+  const backendPort = Number(process.env.CORVELL_BENCH_BACKEND_PORT ?? 18790);
+  const scratch = mkdtempSync(join(tmpdir(), 'corvell-bench-'));
+  try {
+    const dists = { app: join(scratch, 'dist'), bare: join(scratch, 'bare', 'dist') };
+    exportApp(ROOT, dists.app, { EXPO_PUBLIC_LOCAL_BACKEND_URL: `http://localhost:${backendPort}` });
+    finishWebExport(dists.app);
+    const sizes = measure(dists.app);
+    reportSizes(sizes);
+    if (!args.includes('--sizes-only')) {
+      writeBareApp(join(scratch, 'bare'));
+      exportApp(join(scratch, 'bare'), dists.bare, {});
+      console.log(`Bare Expo app: ${kb(measure(dists.bare).firstLoad)} kB of JavaScript after gzip`);
+      reportTimings(await measureTimings(dists, backendPort));
+    }
+    if (Math.max(sizes.firstLoad, sizes.deepLinkLoad) > kFirstLoadLimitKb * 1000) process.exitCode = 1;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

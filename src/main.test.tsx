@@ -22,31 +22,38 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('runs the start-up steps in order and carries on past a set-up that hangs and a fetch that fails', async () => {
+it('runs the set-up first, then the rest side by side, without waiting for Remote Config, and carries on past steps that hang', async () => {
   const order: string[] = [];
+  let setUp: () => void = () => {};
   jest.mocked(initFirebase).mockImplementation(() => {
     order.push('firebase');
-    return new Promise(() => {});
+    return new Promise<void>((resolve) => (setUp = resolve));
   });
   jest.spyOn(VTLocalizations, 'initialize').mockImplementation(async () => {
     order.push('language');
   });
-  jest.spyOn(VTAppState.instance, 'initializePersistedState').mockImplementation(async () => {
+  jest.spyOn(VTAppState.instance, 'initializePersistedState').mockImplementation(() => {
     order.push('state');
+    return new Promise(() => {});
   });
-  jest.mocked(initializeFirebaseRemoteConfig).mockImplementation(async () => {
+  jest.mocked(initializeFirebaseRemoteConfig).mockImplementation(() => {
     order.push('remote config');
-    throw new Error('offline');
+    return new Promise(() => {});
   });
 
   let done = false;
   void main().then(() => {
     done = true;
   });
-  await jest.advanceTimersByTimeAsync(kStartupStepLimitMs.network - 1);
+  await jest.advanceTimersByTimeAsync(0);
   expect(order).toEqual(['firebase']);
+  setUp();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(order).toEqual(['firebase', 'remote config', 'language', 'state']);
+  // The stored state hangs: start-up goes on after its limit; the fetch is never waited for.
+  await jest.advanceTimersByTimeAsync(kStartupStepLimitMs.device - 1);
+  expect(done).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
-  expect(order).toEqual(['firebase', 'language', 'state', 'remote config']);
   expect(done).toBe(true);
 });
 
@@ -95,7 +102,8 @@ it('feeds the notifier, ends the splash after one second and cancels exactly its
   expect(notifier.showSplashImage).toBe(false);
   expect(notifier.user?.uid).toBe('u1');
   expect(notifier.userRecord?.reference.id).toBe('u1');
-  expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+  // Home's code is a chunk of its own, loaded once the page is first drawn.
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
 
   await act(async () => view.unmount());
   expect([records.cancelled(), fcm.cancelled()]).toEqual([records.subscribed(), fcm.subscribed()]);

@@ -58,14 +58,23 @@ async function step(name: string, limitMs: number, run: () => Promise<unknown>):
 async function runStartUp(): Promise<void> {
   // The UI toolkit is bound by the app registration (index.ts) before this runs.
   await step('Firebase set-up', kStartupStepLimitMs.network, initFirebase);
-  await step('stored language', kStartupStepLimitMs.device, () => VTLocalizations.initialize());
-  await step('persisted state', kStartupStepLimitMs.device, () => VTAppState.instance.initializePersistedState());
-  await step('Remote Config', kStartupStepLimitMs.network, initializeFirebaseRemoteConfig);
+  // Only the coach's team page reads the remote setting, and its page waits for the fetch (see
+  // page_code.ts); the app does not: the fetch runs beside the rest of start-up and the first
+  // user state, and the opened page's chunk is on its way since the entry began (index.ts).
+  void step('Remote Config', kStartupStepLimitMs.network, initializeFirebaseRemoteConfig);
+  await Promise.all([
+    step('stored language', kStartupStepLimitMs.device, () => VTLocalizations.initialize()),
+    step('persisted state', kStartupStepLimitMs.device, () => VTAppState.instance.initializePersistedState()),
+  ]);
 }
 
 let startUp: Promise<void> | null = null;
 
-/** Runs the start-up sequence once; every step awaited in order. Never rejects. */
+/**
+ * Runs the start-up sequence once: the data services' set-up, then, side by side, the stored
+ * language, the persisted state and the Remote Config fetch, of which the first two are awaited.
+ * Never rejects.
+ */
 export function main(): Promise<void> {
   startUp ??= runStartUp();
   return startUp;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, isValidElement, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { kPageTable, kStaffRetryAfterMs, staffPage } from './page_table';
+import { PageCode } from './page_code';
+import { kPageRetryAfterMs, kPageTable, lazyPage } from './page_table';
 import type { PageParams, PageTable } from './vantrel/nav/page_table';
 import { kRouteTable } from './vantrel/nav/route_table';
 
@@ -26,7 +27,7 @@ class Boundary extends Component<{ children: ReactNode; onRetry: () => void }, {
   }
 }
 
-it('loads a staff page when first drawn, and tries a failed load again at the next draw', async () => {
+it('loads a page when first drawn, and tries a failed load again at the next draw', async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   let online = false;
@@ -36,7 +37,7 @@ it('loads a staff page when first drawn, and tries a failed load again at the ne
       return <Text>{`page of ${who}`}</Text>;
     };
   });
-  const Page = staffPage(load, 'Page');
+  const Page = lazyPage(new PageCode(load), 'Page');
   expect(load).not.toHaveBeenCalled();
 
   function Host() {
@@ -54,7 +55,7 @@ it('loads a staff page when first drawn, and tries a failed load again at the ne
 
   online = true;
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(kStaffRetryAfterMs);
+    await jest.advanceTimersByTimeAsync(kPageRetryAfterMs);
   });
   await fireEvent.press(screen.getByText('retry'));
   await act(async () => {
@@ -64,6 +65,25 @@ it('loads a staff page when first drawn, and tries a failed load again at the ne
   expect(load).toHaveBeenCalledTimes(2);
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+it('draws a page whose code was loaded ahead at once, from the one load', async () => {
+  let arrive: (page: (props: { who: string }) => ReactNode) => void = () => {};
+  const load = jest.fn(() => new Promise<(props: { who: string }) => ReactNode>((resolve) => (arrive = resolve)));
+  const code = new PageCode(load);
+  const Page = lazyPage(code, 'Page');
+  const early = code.load();
+  arrive(({ who }) => <Text>{`page of ${who}`}</Text>);
+  await early;
+
+  await render(
+    <Suspense fallback={<Text>loading</Text>}>
+      <Page who="fan" />
+    </Suspense>,
+  );
+  expect(screen.getByText('page of fan')).toBeOnTheScreen();
+  expect(screen.queryByText('loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 it('gives every route a page', () => {

@@ -1,52 +1,34 @@
 // The app's pages: which page each route of the table shows, made from its
-// parameters. The fans' pages are part of the first load; the staff areas
-// (sign-in, coach area, admin area) are chunks of their own, loaded with a
-// dynamic import() when one of their pages is first opened.
+// parameters. What "/" draws for a new fan (the onboarding) is part of the first
+// load; every other page is a chunk of its own (see `page_code.ts`), loaded when
+// first drawn or, for the page a deep link opens, at start.
 //
 // To add or change a page: give its route's entry below its widget, reading each
 // parameter with `p.text`, `p.bool`, `p.int` or `p.ref` under the route table's
-// name. A staff page is re-exported by its area's module (`coach_area.ts`,
-// `admin_area.ts`) and taken here through `staffPage`, never imported directly, so it
-// stays out of the first load.
+// name. A page other than the onboarding is taken from `kPageCode` through
+// `lazyPage`, never imported directly, so it stays out of the first load.
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
-import { ArchiveCompetitionLandingWidget } from './archive_competition_landing/archive_competition_landing_widget';
-import { ArchiveCompetitionsWidget } from './archive_competitions/archive_competitions_widget';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
-import { CompetitionLandingWidget } from './competition_landing/competition_landing_widget';
-import { CompetitionsWidget } from './competitions/competitions_widget';
-import { CompsBuilderWidget } from './comps_builder/comps_builder_widget';
-import { DistrictsWidget } from './districts/districts_widget';
-import { ExploreWidget } from './explore/explore_widget';
-import { FavouritesWidget } from './favourites/favourites_widget';
-import { FavouritesTestWidget } from './favourites_test/favourites_test_widget';
-import { FeaturesWidget } from './features/features_widget';
-import { HomeWidget } from './home/home_widget';
-import { NewsWidget } from './news/news_widget';
-import { NewsDetailsWidget } from './news_details/news_details_widget';
-import { OnboardingWidget } from './onboarding/onboarding_widget';
 import { Onboarding2Widget } from './onboarding2/onboarding2_widget';
-import { PlayerProfileWidget } from './player_profile/player_profile_widget';
-import { PlayersOfTheMonthWidget } from './players_of_the_month/players_of_the_month_widget';
-import { SearchWidget } from './search/search_widget';
-import { TeamLandingWidget } from './team_landing/team_landing_widget';
+import { kPageCode, type PageCode } from './page_code';
 import type { PageContext, PageTable } from './vantrel/nav/page_table';
 
-/** A staff area that failed to load is asked for again when drawn this long after. */
-export const kStaffRetryAfterMs = 1000;
+/** A page whose code failed to load is asked for again when drawn this long after. */
+export const kPageRetryAfterMs = 1000;
 
 /**
- * A page of a staff area, loaded from `load` when first drawn (the router view
- * shows the splash meanwhile). A load that failed (a lost connection) is tried
- * again when the page is drawn anew after `kStaffRetryAfterMs`, such as by a
- * retry of the page's error boundary; React's own immediate retries keep the
- * failure, so a failing load is never repeated in a loop.
+ * A page whose code comes from `code`. Until the code has arrived the page suspends (the
+ * router view shows the splash meanwhile); once it has (a preload at start, say), the page
+ * draws at once. A load that failed (a lost connection) is tried again when the page is drawn
+ * anew after `kPageRetryAfterMs`, such as by a retry of the page's error boundary; React's own
+ * immediate retries keep the failure, so a failing load is never repeated in a loop.
  */
-export function staffPage<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+export function lazyPage<P extends object>(code: PageCode<P>, name: string): ComponentType<P> {
   let failedAt: number | null = null;
   const make = () =>
     lazy(() =>
-      load().then(
+      code.load().then(
         (page) => ({ default: page }),
         (error: unknown) => {
           failedAt = Date.now();
@@ -55,52 +37,60 @@ export function staffPage<P extends object>(load: () => Promise<ComponentType<P>
       ),
     );
   let component = make();
-  function StaffPage(props: P) {
-    if (failedAt !== null && Date.now() - failedAt >= kStaffRetryAfterMs) {
+  function Page(props: P) {
+    if (code.loaded) return createElement(code.loaded, props);
+    if (failedAt !== null && Date.now() - failedAt >= kPageRetryAfterMs) {
       failedAt = null;
       component = make();
     }
     return createElement(component, props);
   }
-  StaffPage.displayName = name;
-  return StaffPage;
+  Page.displayName = name;
+  return Page;
 }
 
-const signIn = () => import('./admin_login/admin_login_widget');
-const coachArea = () => import('./coach_area');
-const adminArea = () => import('./admin_area');
+const HomeWidget = lazyPage(kPageCode.Home, 'HomeWidget');
+const CompetitionLandingWidget = lazyPage(kPageCode.CompetitionLanding, 'CompetitionLandingWidget');
+const DistrictsWidget = lazyPage(kPageCode.Districts, 'DistrictsWidget');
+const FavouritesWidget = lazyPage(kPageCode.Favourites, 'FavouritesWidget');
+const CompetitionsWidget = lazyPage(kPageCode.Competitions, 'CompetitionsWidget');
+const NewsDetailsWidget = lazyPage(kPageCode.NewsDetails, 'NewsDetailsWidget');
+const TeamLandingWidget = lazyPage(kPageCode.TeamLanding, 'TeamLandingWidget');
+const NewsWidget = lazyPage(kPageCode.News, 'NewsWidget');
+const FeaturesWidget = lazyPage(kPageCode.Features, 'FeaturesWidget');
+const PlayerProfileWidget = lazyPage(kPageCode.PlayerProfile, 'PlayerProfileWidget');
+const PlayersOfTheMonthWidget = lazyPage(kPageCode.PlayersOfTheMonth, 'PlayersOfTheMonthWidget');
+const ExploreWidget = lazyPage(kPageCode.Explore, 'ExploreWidget');
+const CompsBuilderWidget = lazyPage(kPageCode.CompsBuilder, 'CompsBuilderWidget');
+const OnboardingWidget = lazyPage(kPageCode.Onboarding, 'OnboardingWidget');
+const SearchWidget = lazyPage(kPageCode.Search, 'SearchWidget');
+const FavouritesTestWidget = lazyPage(kPageCode.FavouritesTest, 'FavouritesTestWidget');
+const ArchiveCompetitionsWidget = lazyPage(kPageCode.ArchiveCompetitions, 'ArchiveCompetitionsWidget');
+const ArchiveCompetitionLandingWidget = lazyPage(kPageCode.ArchiveCompetitionLanding, 'ArchiveCompetitionLandingWidget');
+const AdminLoginWidget = lazyPage(kPageCode.AdminLogin, 'AdminLoginWidget');
+const CoachDashboardWidget = lazyPage(kPageCode.CoachDashboard, 'CoachDashboardWidget');
+const CoachTeamLandingWidget = lazyPage(kPageCode.CoachTeamLanding, 'CoachTeamLandingWidget');
+const AdminDashboardWidget = lazyPage(kPageCode.AdminDashboard, 'AdminDashboardWidget');
+const AdminMatchDistrictsWidget = lazyPage(kPageCode.AdminMatchDistricts, 'AdminMatchDistrictsWidget');
+const AdminVenuesWidget = lazyPage(kPageCode.AdminVenues, 'AdminVenuesWidget');
+const AdminMatchesWidget = lazyPage(kPageCode.AdminMatches, 'AdminMatchesWidget');
+const AdminMatchDetailsWidget = lazyPage(kPageCode.AdminMatchDetails, 'AdminMatchDetailsWidget');
+const AdminCreateUsersWidget = lazyPage(kPageCode.AdminCreateUsers, 'AdminCreateUsersWidget');
+const AdminPlayersCompetitionsWidget = lazyPage(kPageCode.AdminPlayersCompetitions, 'AdminPlayersCompetitionsWidget');
+const AdminPlayersDistrictsWidget = lazyPage(kPageCode.AdminPlayersDistricts, 'AdminPlayersDistrictsWidget');
+const AdminPlayersTeamsWidget = lazyPage(kPageCode.AdminPlayersTeams, 'AdminPlayersTeamsWidget');
+const AdminPlayersListWidget = lazyPage(kPageCode.AdminPlayersList, 'AdminPlayersListWidget');
+const AdminTransferPlayerWidget = lazyPage(kPageCode.AdminTransferPlayer, 'AdminTransferPlayerWidget');
+const TestPageWidget = lazyPage(kPageCode.TestPage, 'TestPageWidget');
 
-const AdminLoginWidget = staffPage(() => signIn().then((m) => m.AdminLoginWidget), 'AdminLoginWidget');
-const CoachDashboardWidget = staffPage(() => coachArea().then((m) => m.CoachDashboardWidget), 'CoachDashboardWidget');
-const CoachTeamLandingWidget = staffPage(() => coachArea().then((m) => m.CoachTeamLandingWidget), 'CoachTeamLandingWidget');
-const AdminDashboardWidget = staffPage(() => adminArea().then((m) => m.AdminDashboardWidget), 'AdminDashboardWidget');
-const AdminMatchDistrictsWidget = staffPage(
-  () => adminArea().then((m) => m.AdminMatchDistrictsWidget),
-  'AdminMatchDistrictsWidget',
-);
-const AdminVenuesWidget = staffPage(() => adminArea().then((m) => m.AdminVenuesWidget), 'AdminVenuesWidget');
-const AdminMatchesWidget = staffPage(() => adminArea().then((m) => m.AdminMatchesWidget), 'AdminMatchesWidget');
-const AdminMatchDetailsWidget = staffPage(() => adminArea().then((m) => m.AdminMatchDetailsWidget), 'AdminMatchDetailsWidget');
-const AdminCreateUsersWidget = staffPage(() => adminArea().then((m) => m.AdminCreateUsersWidget), 'AdminCreateUsersWidget');
-const AdminPlayersCompetitionsWidget = staffPage(
-  () => adminArea().then((m) => m.AdminPlayersCompetitionsWidget),
-  'AdminPlayersCompetitionsWidget',
-);
-const AdminPlayersDistrictsWidget = staffPage(
-  () => adminArea().then((m) => m.AdminPlayersDistrictsWidget),
-  'AdminPlayersDistrictsWidget',
-);
-const AdminPlayersTeamsWidget = staffPage(() => adminArea().then((m) => m.AdminPlayersTeamsWidget), 'AdminPlayersTeamsWidget');
-const AdminPlayersListWidget = staffPage(() => adminArea().then((m) => m.AdminPlayersListWidget), 'AdminPlayersListWidget');
-const AdminTransferPlayerWidget = staffPage(
-  () => adminArea().then((m) => m.AdminTransferPlayerWidget),
-  'AdminTransferPlayerWidget',
-);
-const TestPageWidget = staffPage(() => adminArea().then((m) => m.TestPageWidget), 'TestPageWidget');
-
-/** The page of "/": home when signed in, else the first-run onboarding. */
+/**
+ * The page of "/": home when signed in, else the first-run onboarding. The router builds it while
+ * the splash still shows, so home's code starts loading then, not when the page is first drawn.
+ */
 export function initialPage({ loggedIn }: PageContext): ReactElement {
-  return loggedIn ? <HomeWidget /> : <Onboarding2Widget />;
+  if (!loggedIn) return <Onboarding2Widget />;
+  kPageCode.Home.load().catch(() => {});
+  return <HomeWidget />;
 }
 
 /** What a location no route matches shows. */

@@ -20,6 +20,14 @@ describe('getJsonField', () => {
     ['a body of 0 at the root', 0, '$', false, 0],
     ['a body of false at the root, as a list', false, '$', true, [false]],
     ['a text body has no members', 'hello', '$.length', false, null],
+    ['the length of a list', { records: [record, record] }, '$.records.length', false, 2],
+    ['an index', { records: [{ id: 'a' }, { id: 'b' }] }, '$.records[1].id', false, 'b'],
+    ['an index past the end', { records: [{ id: 'a' }] }, '$.records[1].id', false, null],
+    ['a wildcard over one record', { records: [{ id: 'a' }] }, '$.records[*].id', true, ['a']],
+    ['a wildcard over no records', { records: [] }, '$.records[*].id', true, null],
+    ['every member of an object', { fields: { A: 1, B: 2 } }, '$.fields.*', false, [1, 2]],
+    ['a quoted member name', { fields: { 'Winners Added': 1 } }, "$.fields['Winners Added']", false, 1],
+    ['an inherited member is not a member', { fields: {} }, '$.fields.constructor', false, null],
   ])('%s', (_, json, path, isForList, expected) => {
     expect(getJsonField(json, path, isForList)).toEqual(expected);
   });

@@ -8,7 +8,23 @@ const CAN_EDIT_PLAYERS = 'canEditPlayers';
  * (`canEditPlayers` false), then fetches and activates the remote values. A failed fetch (no
  * network, for one) is logged and the defaults stay in force.
  */
-export async function initializeFirebaseRemoteConfig(): Promise<void> {
+export function initializeFirebaseRemoteConfig(): Promise<void> {
+  activation = activate();
+  return activation;
+}
+
+let activation: Promise<void> | null = null;
+
+/**
+ * Settles once the fetch of `initializeFirebaseRemoteConfig` has ended, however it ended; at once
+ * when none was started. Start-up does not wait for the fetch; a page that reads the setting waits
+ * for this before it is drawn.
+ */
+export function whenRemoteConfigReady(): Promise<void> {
+  return activation ?? Promise.resolve();
+}
+
+async function activate(): Promise<void> {
   const remoteConfig = getData().remoteConfig;
   try {
     await remoteConfig.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3600_000 });

@@ -1,0 +1,73 @@
+// The finishing of the web export's page: the shared chunk cut per chunk, the page's head.
+import { chunkModules, finishPage, sliceSharedCode } from './web_shell.mjs';
+
+// Module lines as the bundler writes them: a factory, an id and the ids it depends on, as a list
+// (with null for an optional import left out) or as a map that also names the chunks of its
+// import()s; a factory may span lines.
+const common = [
+  '__d(function(g,r,i,a,m,e,d){e.a=r(d[0])},10,[11,null]);',
+  '__d(function(g,r,i,a,m,e,d){e.b=`two\nlines`},11,[]);',
+  '__d(function(g,r,i,a,m,e,d){e.c=r(d[0])},12,{"0":10,"paths":{"99":"/x.js"}});',
+  '__d(function(g,r,i,a,m,e,d){e.d=1},13,[]);',
+  '//# sourceMappingURL=/_expo/static/js/web/__common-abc.js.map',
+].join('\n');
+
+describe('sliceSharedCode', () => {
+  it('gives each chunk the shared modules it reaches, in the shared order, and none to a chunk that needs none', () => {
+    const slices = sliceSharedCode(common, {
+      '/page_a.js': '__d(function(g,r,i,a,m,e,d){},1,[10,500]);',
+      '/page_c.js': '__d(function(g,r,i,a,m,e,d){},2,{"0":12,"1":501});',
+      '/page_d.js': '__d(function(g,r,i,a,m,e,d){},3,[13]);\n__d(function(g,r,i,a,m,e,d){},4,[12]);',
+      '/alone.js': '__d(function(g,r,i,a,m,e,d){},5,[502]);',
+    }) as Record<string, string | null>;
+    const ids = (text: string | null) => (text === null ? null : chunkModules(text).map((m: { id: number }) => m.id));
+    expect(Object.fromEntries(Object.entries(slices).map(([url, text]) => [url, ids(text)]))).toEqual({
+      '/page_a.js': [10, 11],
+      '/page_c.js': [10, 11, 12],
+      '/page_d.js': [10, 11, 12, 13],
+      '/alone.js': null,
+    });
+    // A module's text is kept whole, its line breaks included.
+    expect(slices['/page_a.js']).toContain('e.b=`two\nlines`},11,[]);');
+  });
+});
+
+describe('finishPage', () => {
+  const page = (head: string, body = '') =>
+    `<html><head>${head}</head><body><div id="root"></div>${body}<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
+  const found = [
+    '/_expo/static/js/web/index-1.js',
+    '/assets/assets/images/Corvell-App-Splash.0123abcd.png',
+    '/assets/node_modules/@fontsource/inter/files/inter-latin-400-normal.aa11.woff2',
+    '/assets/node_modules/@fontsource/inter/files/inter-latin-ext-400-normal.bb22.woff2',
+    '/assets/node_modules/@fontsource/inter/files/inter-latin-600-normal.cc33.woff2',
+    '/assets/node_modules/@fontsource/inter/files/inter-latin-700-normal.dd44.woff2',
+  ];
+
+  it('drops the shared chunk from the first load, names the shared code and the first faces, and preloads the splash image', () => {
+    const shared = '<script src="/_expo/static/js/web/__common-abc.js" defer></script>';
+    const html = finishPage(page('<!-- corvell:head -->', shared), found, {
+      script: shared,
+      files: { '/_expo/static/js/web/page-1.js': '/_expo/static/js/web/__shared-9.js' },
+    }) as string;
+    expect(html).not.toContain('__common-abc.js');
+    expect(html).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    expect(html).toContain('window.__corvellSharedCode={"/_expo/static/js/web/page-1.js":"/_expo/static/js/web/__shared-9.js"}');
+    expect(html).toContain('#launch-screen{background-image:url("/assets/assets/images/Corvell-App-Splash.0123abcd.png")}');
+    const preloads = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(preloads).toEqual(['image /assets/assets/images/Corvell-App-Splash.0123abcd.png']);
+    // The faces of the first page: two everywhere, one more on a page other than "/".
+    const faces = (pathname: string) =>
+      new Function('location', 'window', `${html.match(/<script>(window.__corvellFirstFaces=[^<]*)<\/script>/)![1]}; return window.__corvellFirstFaces;`)(
+        { pathname },
+        {},
+      );
+    const font = (name: string) => `/assets/node_modules/@fontsource/inter/files/inter-latin-${name}-normal.${{ 400: 'aa11', 600: 'cc33', 700: 'dd44' }[name]}.woff2`;
+    expect(faces('/')).toEqual([font('400'), font('600')]);
+    expect(faces('/competitionLanding')).toEqual([font('400'), font('600'), font('700')]);
+  });
+
+  it('refuses a page not made from the project template', () => {
+    expect(() => finishPage(page(''), found)).toThrow('corvell:head');
+  });
+});

@@ -1,0 +1,23 @@
+// Imported first by the entry (index.ts): in the browser, chunks load with the shared code they
+// need, and the chunk of the page the address opens and the font faces the first page draws start
+// loading before the rest of the entry runs, so they arrive while start-up runs instead of after.
+import { preloadPageAt } from './page_code';
+import { installSharedCodeLoader } from './shared_page_code';
+
+installSharedCodeLoader();
+preloadPageAt(`${window.location.pathname}${window.location.search}`);
+
+declare global {
+  var __corvellFirstFaces: string[] | undefined;
+}
+
+// The font faces the first page draws, named by the page (see scripts/web_shell.mjs).
+for (const url of globalThis.__corvellFirstFaces ?? []) {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = 'anonymous';
+  link.href = url;
+  document.head.appendChild(link);
+}
