@@ -15,10 +15,10 @@ const englishOnly = [
 describe('translation table', () => {
   const pageKeys = kTranslationPageMaps.flatMap((pageMap) => Object.keys(pageMap.entries));
 
-  it('holds the 412 keys of the 62 page maps, once each, in the maps order', () => {
+  it('holds the 413 keys of the 62 page maps, once each, in the maps order', () => {
     expect(kTranslationPageMaps).toHaveLength(62);
-    expect(pageKeys).toHaveLength(412);
-    expect(new Set(pageKeys).size).toBe(412);
+    expect(pageKeys).toHaveLength(413);
+    expect(new Set(pageKeys).size).toBe(413);
     expect([...kTranslationsMap.keys()]).toEqual(pageKeys);
   });
 
