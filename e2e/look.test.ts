@@ -21,12 +21,17 @@ const ADMIN = { email: 'admin@corvell.test', password: 'corvell-admin' };
 const COACH = { email: 'coach@corvell.test', password: 'corvell-coach' };
 const SCREEN_WIDTH = 390;
 
+// A development export (`npm run build:web:e2e -- --dev`, served from CORVELL_DIST) prints React's
+// development warnings, which the production export never does; its reloader's sockets, which no
+// server here answers, are the only errors this check lets pass.
+const kDevReloaderSocket = /^WebSocket connection to 'ws:\/\/[^']*\/(hot|message)' failed/;
+
 /** The console errors and page errors of a tab, each with the screen it was on. */
 function watchErrors(page: Page): { errors: string[]; on: (screen: string) => void } {
   const errors: string[] = [];
   let screen = 'start';
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${screen}: ${m.text()}`);
+    if (m.type() === 'error' && !kDevReloaderSocket.test(m.text())) errors.push(`${screen}: ${m.text()}`);
   });
   page.on('pageerror', (e) => errors.push(`${screen}: ${e.message}`));
   return { errors, on: (name) => (screen = name) };
@@ -105,6 +110,9 @@ for (const language of LANGUAGES) {
     await shown(page, 'home-view-more-news').click();
     await at('news', shown(page, 'news-row'));
     await shown(page, 'news-back').click();
+    // The app bar floats away while the page is scrolled down and comes back when it scrolls up.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -5000);
     await shown(page, 'home-search').click();
     await at('search', shown(page, 'search-players-field'));
     await shown(page, 'search-back').click();
@@ -324,7 +332,11 @@ test('the coach pages\' placeholders and tab labels stay inside the screen in Ma
       const label = tab.querySelector('[dir="auto"]') as HTMLElement;
       const t = tab.getBoundingClientRect();
       const l = label.getBoundingClientRect();
-      return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1, inside: l.left >= t.left - 0.5 && l.right <= t.right + 0.5 };
+      // The text's own width, with what an ellipsis hides.
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const textWidth = range.getBoundingClientRect().width;
+      return { text: label.textContent, cut: textWidth > l.width + 0.01, inside: l.left >= t.left - 0.5 && l.right <= t.right + 0.5 };
     }),
   );
   assert.deepEqual(tabs, ['PEMAIN', 'PERLAWANAN', 'KEDUDUKAN', 'STATS'].map((text) => ({ text, cut: false, inside: true })));
