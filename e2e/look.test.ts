@@ -56,9 +56,9 @@ async function walker(language: Language, road: string) {
       throw e;
     }
     if (SHOTS) {
-      // Let the page's own fade and the pictures settle before the photograph.
+      // Only for the photograph: the pages' own fades (up to 1.7 s) and the pictures settle first.
       await page.waitForLoadState('networkidle').catch(() => undefined);
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(1800);
       await page.screenshot({ path: join(SHOTS, `${road}-${language}-${screen}.png`) });
     }
   };
@@ -185,7 +185,7 @@ for (const language of LANGUAGES) {
     await done();
   });
 
-  test(`the coach's road in "${language}": the dashboard, a team's four tabs and the squad's forms`, async () => {
+  test(`the coach's road in "${language}": the dashboard and a team's four tabs`, async () => {
     const { page, at, done } = await walker(language, 'coach');
     await signIn(page, COACH);
     await shownPrefix(page, 'coach-teams-InactiveTeams').waitFor(WAIT);
