@@ -9,6 +9,7 @@ import { PageFrame } from '../vantrel/widgets/page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { useModel } from '../vantrel/vantrel_model';
+import { AutoSizeText } from '../vantrel/widgets/auto_size_text';
 import { buttonPressed } from '../vantrel/widgets/busy_guard';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
@@ -77,9 +78,11 @@ export function AdminCreateUsersWidget() {
           <View style={styles.back}>
             <AdminBackButton size={60} color={theme.primaryText} />
           </View>
-          <Text accessibilityRole="header" style={text.title}>
-            {l10n.getText('yykz8mlw')}
-          </Text>
+          <View accessibilityRole="header" style={styles.title}>
+            <AutoSizeText style={text.title} minFontSize={16} align="center">
+              {l10n.getText('yykz8mlw')}
+            </AutoSizeText>
+          </View>
         </View>
       }
     >
@@ -100,7 +103,10 @@ export function AdminCreateUsersWidget() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { minHeight: 64, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  // The title stays centred on the bar, clear of the back control at its left (4 + 60), and
+  // shrinks its type where it is longer than that room (as in Malay).
+  appBar: { minHeight: 64, alignItems: 'center', justifyContent: 'center', zIndex: 1, paddingHorizontal: 64 },
+  title: { alignSelf: 'stretch', alignItems: 'center' },
   back: { position: 'absolute', left: 4, bottom: 2 },
   body: { padding: 16, alignItems: 'stretch' },
   group: { marginBottom: 16 },

@@ -4,6 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CalendarIcon } from '../components/calendar_icon';
 import { fieldText } from '../components/competition_rules';
 import { kStaffColors } from '../components/staff_colors';
 import { useVantrelTheme } from '../vantrel/theme';
@@ -45,8 +46,11 @@ export const AdminMatchCard = React.memo(function AdminMatchCard({ record, onPre
       {row('Home')}
       {row('Away')}
       <View style={[styles.footer, { backgroundColor: theme.primary }]}>
-        <Text style={[styles.footerText, { color: theme.primaryText }]}>{fieldText(record, '$.fields.DateWeb')}</Text>
-        <View style={styles.time}>
+        <View style={styles.footerItem}>
+          <CalendarIcon size={18} color={theme.primaryText} />
+          <Text style={[styles.footerText, { color: theme.primaryText }]}>{fieldText(record, '$.fields.DateWeb')}</Text>
+        </View>
+        <View style={styles.footerItem}>
           <Icon icon={Icons.clock} size={18} color={theme.primaryText} />
           <Text style={[styles.footerText, { color: theme.primaryText }]}>{fieldText(record, '$.fields.Time')}</Text>
         </View>
@@ -64,6 +68,6 @@ const styles = StyleSheet.create({
   team: { flex: 1, fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: kStaffColors.text },
   score: { fontFamily: 'Inter', fontSize: 14, fontWeight: '700', marginLeft: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderRadius: 4, padding: 8, marginTop: 8 },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   footerText: { fontFamily: 'Inter', fontSize: 13, fontWeight: '500' },
 });

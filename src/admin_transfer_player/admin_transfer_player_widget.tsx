@@ -16,6 +16,7 @@ import { defineTextStyles, useVantrelTheme } from '../vantrel/theme';
 import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
 import { iconButtonPressed } from '../vantrel/widgets/busy_guard';
+import { kNoSystemFocusRing } from '../vantrel/widgets/focus_ring';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { useControllerText, type TextEditingController } from '../vantrel/widgets/text_editing_controller';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -36,7 +37,7 @@ const text = defineTextStyles((t) => ({
 
 function ReadOnlyField({ testID, controller }: { testID: string; controller: TextEditingController }) {
   const value = useControllerText(controller);
-  return <TextInput testID={testID} value={value} editable={false} style={[text.field, styles.readOnly]} />;
+  return <TextInput testID={testID} value={value} editable={false} style={[text.field, styles.readOnly, kNoSystemFocusRing]} />;
 }
 
 export function AdminTransferPlayerWidget({ playerID = null }: AdminTransferPlayerWidgetProps) {

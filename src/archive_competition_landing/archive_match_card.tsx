@@ -4,13 +4,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CalendarIcon } from '../components/calendar_icon';
 import { fieldText, imageAddress, jsonText } from '../components/competition_rules';
 import { scoreBox, type FixtureSide } from '../components/fixture_card_rules';
 import { TeamLogo } from '../components/team_logo';
 import { getJsonField } from '../vantrel/json_path';
 import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
-import { CalendarIcon } from './calendar_icon';
 
 export interface ArchiveMatchCardProps {
   /** One "Fixtures" record, {"id", "fields"}. */

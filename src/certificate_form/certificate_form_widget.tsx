@@ -14,6 +14,7 @@ import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from
 import { useModel } from '../vantrel/vantrel_model';
 import { SnackbarStyles, hideCurrentSnackbar, showSnackbar } from '../vantrel/vantrel_util';
 import { useModalClose } from '../vantrel/widgets/bottom_sheet_host';
+import { kNoSystemFocusRing } from '../vantrel/widgets/focus_ring';
 import { useControllerText } from '../vantrel/widgets/text_editing_controller';
 import { Icons } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -118,7 +119,7 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor={theme.secondaryText}
-        style={[text.field, styles.field, { backgroundColor: theme.primaryBtnText, borderColor: error ? theme.error : theme.accent3 }]}
+        style={[text.field, styles.field, kNoSystemFocusRing, { backgroundColor: theme.primaryBtnText, borderColor: error ? theme.error : theme.accent3 }]}
         {...extra}
       />
       {error ? (

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logo: { width: 40, height: 40, marginEnd: 12 },
-  tileTexts: { flex: 1 },
+  tileTexts: { flex: 1, marginEnd: 8 },
   adminButton: { paddingHorizontal: 16, paddingBottom: 16 },
   end: { height: 100 },
 });

@@ -1,8 +1,10 @@
 // The tab bar under the competition page's header: equal tabs with text labels, the selected
-// one in a darker colour, and an indicator line under it that slides to the tab chosen.
+// one in a darker colour, and an indicator line under it that slides to the tab chosen. A label
+// longer than its tab (as some are in Malay) shrinks its type to fit, on one line.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { AutoSizeText } from '../vantrel/widgets/auto_size_text';
 import { useTabIndex, type TabController } from '../vantrel/widgets/tab_controller';
 
 export interface CompetitionTabBarProps {
@@ -18,6 +20,8 @@ export interface CompetitionTabBarProps {
 
 const kTabHeight = 46;
 const kIndicatorHeight = 2;
+/** The smallest type a long label shrinks to before it is cut with an ellipsis. */
+const kMinLabelSize = 10;
 
 export function CompetitionTabBar({ controller, labels, labelStyle, selectedColor, unselectedColor, indicatorColor, tabPadding }: CompetitionTabBarProps) {
   const index = useTabIndex(controller);
@@ -47,9 +51,9 @@ export function CompetitionTabBar({ controller, labels, labelStyle, selectedColo
           onPress={() => controller.animateTo(i)}
           style={[styles.tab, tabPadding === undefined ? null : { paddingHorizontal: tabPadding }]}
         >
-          <Text style={[labelStyle, { color: i === index ? selectedColor : unselectedColor }]} numberOfLines={1}>
+          <AutoSizeText style={[labelStyle, { color: i === index ? selectedColor : unselectedColor }]} minFontSize={kMinLabelSize} align="center">
             {label}
-          </Text>
+          </AutoSizeText>
         </Pressable>
       ))}
       {tabWidth > 0 ? (

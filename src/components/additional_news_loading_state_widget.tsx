@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useVantrelTheme } from '../vantrel/theme';
 import { AdditionalNewsLoadingStateModel } from './additional_news_loading_state_model';
 import { additionalNewsLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 
 export function AdditionalNewsLoadingStateWidget() {
   const { animationsMap } = useLoadingPlaceholder(AdditionalNewsLoadingStateModel, additionalNewsLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const grey = { backgroundColor: theme.accent4 };
 
@@ -21,7 +22,7 @@ export function AdditionalNewsLoadingStateWidget() {
   );
 
   return (
-    <View testID="AdditionalNewsLoadingState">
+    <View testID="AdditionalNewsLoadingState" style={box}>
       <View style={[styles.row, styles.row1]}>
         {tile(1, 'left')}
         {tile(2, 'right')}

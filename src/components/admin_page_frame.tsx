@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   endBlock: { height: kStaffListEndSpace, backgroundColor: kStaffColors.page },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: kStaffColors.row, borderRadius: 6, padding: 12, marginBottom: 12 },
   rowPicture: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', backgroundColor: kStaffColors.card },
-  rowName: { flex: 1 },
+  // A name too long for the row ends in an ellipsis clear of the chevron.
+  rowName: { flex: 1, marginEnd: 8 },
   rowNameAfterPicture: { marginLeft: 12 },
 });

@@ -5,10 +5,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useVantrelTheme } from '../vantrel/theme';
 import { CompLoadingWidgetModel } from './comp_loading_widget_model';
 import { compLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 
 export function CompLoadingWidgetWidget() {
   const { animationsMap } = useLoadingPlaceholder(CompLoadingWidgetModel, compLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
   const tile = [styles.tile, { width, backgroundColor: theme.primaryBackground }];
@@ -16,7 +17,7 @@ export function CompLoadingWidgetWidget() {
   const a = (n: number) => animationsMap[`containerOnPageLoadAnimation${n}`];
 
   return (
-    <View testID="CompLoadingWidget">
+    <View testID="CompLoadingWidget" style={box}>
       <View style={styles.outer}>
         <View style={tile}>
           <Block info={a(1)} style={bar} />

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeaturedNewsLoadingStateModel } from './featured_news_loading_state_model';
 import { featuredNewsLoadingAnimations } from './loading_animations';
-import { useLoadingPlaceholder } from './loading_placeholder';
+import { useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { LatestPostCardBlocks } from './news_loading_parts';
 
 export function FeaturedNewsLoadingStateWidget() {
   const { animationsMap } = useLoadingPlaceholder(FeaturedNewsLoadingStateModel, featuredNewsLoadingAnimations);
+  const box = useScreenWideBox();
   return (
-    <View testID="FeaturedNewsLoadingState" style={styles.column}>
+    <View testID="FeaturedNewsLoadingState" style={[styles.column, box]}>
       <View style={styles.box}>
         <LatestPostCardBlocks animationsMap={animationsMap} buttonTextKey="qwe73ax0" />
       </View>

@@ -4,11 +4,12 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { listTileLoadingAnimations } from './loading_animations';
-import { Block, listTileStyles, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, listTileStyles, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { ListTileLoadingWidgetModel } from './list_tile_loading_widget_model';
 
 export function ListTileLoadingWidgetWidget() {
   const { animationsMap } = useLoadingPlaceholder(ListTileLoadingWidgetModel, listTileLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
   const tile = [styles.tile, { width, backgroundColor: theme.primaryBackground }];
@@ -17,7 +18,7 @@ export function ListTileLoadingWidgetWidget() {
   const a = (n: number) => animationsMap[`containerOnPageLoadAnimation${n}`];
 
   return (
-    <View testID="ListTileLoadingWidget">
+    <View testID="ListTileLoadingWidget" style={box}>
       <View style={tile}>
         <View style={styles.row}>
           <Block info={a(1)} style={circle} />

@@ -1,7 +1,7 @@
 // What every loading placeholder shares: its model (taken from the page or made by the
 // placeholder), its own animation map made once when it is first shown, and the pulsing block.
-import React, { useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { useModel, type VantrelModel } from '../vantrel/vantrel_model';
@@ -27,6 +27,17 @@ export function useLoadingPlaceholder<M extends VantrelModel>(
   const model = useModel(type);
   const [animationsMap] = useState(buildAnimations);
   return { model, animationsMap };
+}
+
+/**
+ * The outer box of a placeholder: as wide as the screen, held to the width its place allows. A
+ * screen often centres its placeholder in a box that takes the width of what it holds; without
+ * this the tiles, rows and cards inside, which follow the screen's width, would widen that box
+ * past the screen's edges instead of being held to it.
+ */
+export function useScreenWideBox(): ViewStyle {
+  const { width } = useWindowDimensions();
+  return useMemo(() => ({ width, maxWidth: '100%' }), [width]);
 }
 
 export interface BlockProps {

@@ -4,11 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { matchesLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { MatchesLoadingWidgetModel } from './matches_loading_widget_model';
 
 export function MatchesLoadingWidgetWidget() {
   const { animationsMap } = useLoadingPlaceholder(MatchesLoadingWidgetModel, matchesLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
   const fill = { backgroundColor: theme.secondaryBackground };
@@ -17,7 +18,7 @@ export function MatchesLoadingWidgetWidget() {
   );
 
   return (
-    <View testID="MatchesLoadingWidget" style={styles.column}>
+    <View testID="MatchesLoadingWidget" style={[styles.column, box]}>
       <View style={[styles.card, { backgroundColor: theme.primaryBtnText }]}>
         <View style={[styles.row, styles.row1]}>
           {block(1, 100)}

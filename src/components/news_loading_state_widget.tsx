@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { newsLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { LatestPostCardBlocks } from './news_loading_parts';
 import { NewsLoadingStateModel } from './news_loading_state_model';
 
 export function NewsLoadingStateWidget() {
   const { animationsMap } = useLoadingPlaceholder(NewsLoadingStateModel, newsLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const grey = { backgroundColor: theme.accent4 };
   return (
-    <View testID="NewsLoadingState" style={styles.column}>
+    <View testID="NewsLoadingState" style={[styles.column, box]}>
       <View style={styles.box}>
         <LatestPostCardBlocks animationsMap={animationsMap} buttonTextKey="fvdvgpmj" />
         <View style={styles.row}>

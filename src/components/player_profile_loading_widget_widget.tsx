@@ -1,8 +1,9 @@
 // The placeholder of the whole player profile page: the header area with its two round buttons,
 // and the profile sheet (a title, a heart and three cards) that scrolls over it.
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { useVantrelTheme } from '../vantrel/theme';
 import { iconButtonPressed } from '../vantrel/widgets/busy_guard';
 import { Icon, PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -57,7 +58,7 @@ export function PlayerProfileLoadingWidgetWidget() {
         {headerButton(PhosphorGlyphs.share, 1)}
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ImageBackground
+        <BackgroundImage
           source={PlaceholderImages.profileSheetBackground}
           resizeMode="cover"
           style={[styles.sheet, light]}
@@ -77,7 +78,7 @@ export function PlayerProfileLoadingWidgetWidget() {
             <View style={styles.spacer} />
             <View style={styles.bottomBox} />
           </View>
-        </ImageBackground>
+        </BackgroundImage>
       </ScrollView>
     </View>
   );

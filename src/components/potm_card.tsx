@@ -2,8 +2,9 @@
 // name at the right, on the light player-of-the-month background. It fades in when first shown.
 // Home's row of cards takes no tap; the players-of-the-month page opens the player's page.
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { fieldText, imageAddress } from './competition_rules';
 import { TextStyleHelper, defineTextStyles, vantrelTheme } from '../vantrel/theme';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
@@ -32,7 +33,7 @@ export function PotmCard({ record, width, nameSize, animation = kPotmCardAnimati
   const photo = imageAddress(record, '$.fields.PhotoURL');
   const name = fieldText(record, '$.fields.Name');
   const content = (
-    <ImageBackground source={PageImages.potmCardBackground} resizeMode="cover" style={styles.card} imageStyle={styles.cardImage}>
+    <BackgroundImage source={PageImages.potmCardBackground} resizeMode="cover" style={styles.card} imageStyle={styles.cardImage}>
       {/* A record without a photo address keeps the grey square in its place. */}
       <View style={styles.photoBox}>
         {/* Only a card that opens the player's page carries the photo's tag. */}
@@ -50,7 +51,7 @@ export function PotmCard({ record, width, nameSize, animation = kPotmCardAnimati
           {name}
         </Text>
       </View>
-    </ImageBackground>
+    </BackgroundImage>
   );
   return (
     <AnimateOnPageLoad info={animation} style={{ width }}>

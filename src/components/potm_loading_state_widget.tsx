@@ -1,25 +1,27 @@
 // The placeholder of the player-of-the-month card: the photo block pulses; the two bars carry a
 // saturation pulse that leaves their grey unchanged.
 import React from 'react';
-import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { useVantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { potmLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { PlaceholderImages } from './placeholder_images';
 import { POTMloadingStateModel } from './potm_loading_state_model';
 
 export function POTMloadingStateWidget() {
   const { animationsMap } = useLoadingPlaceholder(POTMloadingStateModel, potmLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
   const grey = { backgroundColor: theme.accent4 };
 
   return (
-    <View testID="POTMloadingState" style={styles.outer}>
+    <View testID="POTMloadingState" style={[styles.outer, box]}>
       <View style={[styles.card, elevationStyle(6)]}>
-        <ImageBackground
+        <BackgroundImage
           source={PlaceholderImages.potmBackground}
           resizeMode="cover"
           style={[styles.box, { width, backgroundColor: theme.primaryBackground }]}
@@ -30,7 +32,7 @@ export function POTMloadingStateWidget() {
             <Block info={animationsMap.containerOnPageLoadAnimation2} style={[styles.bar1, grey]} />
             <Block info={animationsMap.containerOnPageLoadAnimation3} style={[styles.bar2, grey]} />
           </View>
-        </ImageBackground>
+        </BackgroundImage>
       </View>
     </View>
   );

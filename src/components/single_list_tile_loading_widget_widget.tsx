@@ -4,16 +4,17 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { singleListTileLoadingAnimations } from './loading_animations';
-import { Block, listTileStyles, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, listTileStyles, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { SingleListTileLoadingWidgetModel } from './single_list_tile_loading_widget_model';
 
 export function SingleListTileLoadingWidgetWidget() {
   const { animationsMap } = useLoadingPlaceholder(SingleListTileLoadingWidgetModel, singleListTileLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
 
   return (
-    <View testID="SingleListTileLoadingWidget">
+    <View testID="SingleListTileLoadingWidget" style={box}>
       <View style={[styles.tile, { width, backgroundColor: theme.accent4 }]}>
         <View style={styles.row}>
           <Block info={animationsMap.containerOnPageLoadAnimation1} style={[styles.circle, { backgroundColor: theme.accent3 }]} />

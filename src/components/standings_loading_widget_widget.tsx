@@ -5,11 +5,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useVantrelTheme } from '../vantrel/theme';
 import { standingsLoadingAnimations } from './loading_animations';
-import { Block, useLoadingPlaceholder } from './loading_placeholder';
+import { Block, useLoadingPlaceholder, useScreenWideBox } from './loading_placeholder';
 import { StandingsLoadingWidgetModel } from './standings_loading_widget_model';
 
 export function StandingsLoadingWidgetWidget() {
   const { animationsMap } = useLoadingPlaceholder(StandingsLoadingWidgetModel, standingsLoadingAnimations);
+  const box = useScreenWideBox();
   const theme = useVantrelTheme();
   const { width } = useWindowDimensions();
   const grey = { backgroundColor: theme.accent4 };
@@ -33,7 +34,7 @@ export function StandingsLoadingWidgetWidget() {
   );
 
   return (
-    <View testID="StandingsLoadingWidget" style={styles.column}>
+    <View testID="StandingsLoadingWidget" style={[styles.column, box]}>
       {[1, 2, 3, 4].map(row)}
     </View>
   );

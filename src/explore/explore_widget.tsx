@@ -39,7 +39,7 @@ const text = defineTextStyles((t) => ({
   cardHeading: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 14, fontWeight: '700', useWebFonts: false }),
   rowTitle: TextStyleHelper.override(t.labelLarge, { fontFamily: 'Grifter', fontSize: 15, fontWeight: '700', useWebFonts: false }),
   rowSubtitle: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '500', color: t.secondaryText }),
-  language: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500' }),
+  language: TextStyleHelper.override(t.headlineSmall, { fontFamily: 'Inter', fontSize: 15 }),
   partnerLabel: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '400', color: t.accent2 }),
   footer: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '500', color: kFooterColor }),
 }));

@@ -7,7 +7,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -179,7 +179,7 @@ export function HomeWidget() {
           </>
         }
       >
-        <ImageBackground source={PageImages.gradient} resizeMode="stretch" style={styles.newsBlock}>
+        <BackgroundImage source={PageImages.gradient} resizeMode="stretch" style={styles.newsBlock}>
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
             {l10n.getText('wvc2se0v')}
           </Text>
@@ -196,7 +196,7 @@ export function HomeWidget() {
             <AdditionalNewsLoadingStateWidget />
           )}
           <MoreLink testID="home-view-more-news" label={l10n.getText('uu8pgr0f')} color={theme.secondary} onPress={() => router.pushNamed('News')} />
-        </ImageBackground>
+        </BackgroundImage>
 
         <View style={styles.potmBlock}>
           <View style={styles.potmHeader}>

@@ -1,8 +1,9 @@
 // The news list: the 20 newest posts, live, each once: the newest as the big card (its picture,
 // title, "Read more" and a share action), every later one as a compact row.
 import React, { useRef } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
 import { queryPostsRecord } from '../backend/backend';
@@ -107,7 +108,7 @@ export function NewsWidget() {
       }
     >
       <ScrollView testID="news-scroll">
-        <ImageBackground source={PageImages.gradientApp} resizeMode="cover" style={styles.body}>
+        <BackgroundImage source={PageImages.gradientApp} resizeMode="cover" style={styles.body}>
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
             {l10n.getText('fi2haety')}
           </Text>
@@ -123,7 +124,7 @@ export function NewsWidget() {
             )
           )}
           <View style={styles.end} />
-        </ImageBackground>
+        </BackgroundImage>
       </ScrollView>
     </PageFrame>
   );

@@ -131,7 +131,7 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
   if (unreadable) {
     body = (
       <Text testID="news-details-missing" style={[text.missing, styles.missing]}>
-        This post is not available.
+        {l10n.getText('pst0navl')}
       </Text>
     );
   } else if (!post.hasData || !post.data) {

@@ -16,6 +16,7 @@ import { hideKeyboard } from '../vantrel/vantrel_util';
 import { errorKindOf } from '../vantrel/error_kind';
 import { useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
+import { kNoSystemFocusRing } from '../vantrel/widgets/focus_ring';
 import { Hero } from '../vantrel/widgets/hero';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
@@ -169,7 +170,7 @@ function SearchTabPage({ tab, model, onOpenPlayer, onOpenTeam }: SearchTabPagePr
             returnKeyType="search"
             onChangeText={(value) => model.textChanged(tab, value)}
             onSubmitEditing={() => model.submit(tab)}
-            style={[text.field, layout.input]}
+            style={[text.field, layout.input, kNoSystemFocusRing]}
           />
           {fieldText !== '' ? (
             <Pressable testID={`search-${tab}-clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={() => model.clear(tab)} hitSlop={8}>
@@ -291,7 +292,7 @@ const layout = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingBottom: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 12, height: 48 },
-  input: { flex: 1, height: '100%', borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, height: '100%', borderWidth: 0 },
   buttonGap: { width: 10 },
   resultsHeading: { paddingTop: 16, paddingBottom: 8 },
   divider: { height: 1 },

@@ -15,10 +15,10 @@ const englishOnly = [
 describe('translation table', () => {
   const pageKeys = kTranslationPageMaps.flatMap((pageMap) => Object.keys(pageMap.entries));
 
-  it('holds the 416 keys of the 63 page maps, once each, in the maps order', () => {
+  it('holds the 417 keys of the 63 page maps, once each, in the maps order', () => {
     expect(kTranslationPageMaps).toHaveLength(63);
-    expect(pageKeys).toHaveLength(416);
-    expect(new Set(pageKeys).size).toBe(416);
+    expect(pageKeys).toHaveLength(417);
+    expect(new Set(pageKeys).size).toBe(417);
     expect([...kTranslationsMap.keys()]).toEqual(pageKeys);
   });
 

@@ -74,6 +74,8 @@ export const kTranslationPageMaps: readonly TranslationPageMap[] = [
     entries: {
       'x833u6a6': { en: 'View more', ms: 'Lihat lagi' },
       'o5n2eo7i': { en: 'Home', ms: 'Rumah' },
+      // The page's own text for a post it cannot read.
+      'pst0navl': { en: 'This post is not available.', ms: 'Siaran ini tidak tersedia.' },
     },
   },
   // 5

@@ -42,7 +42,8 @@ export function AutoSizeText({ children, style, minFontSize = 12, align = 'start
     let size = fontSize;
     while (size > minFontSize) {
       const w = measure(children, flat, size);
-      if (w === null || w <= width) break;
+      // The box's width is a whole or half pixel; a text a fraction wider is already cut.
+      if (w === null || w <= width - 1) break;
       size -= 1;
     }
     return Math.max(Math.min(size, fontSize), Math.min(minFontSize, fontSize));

@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { kNoSystemFocusRing } from './focus_ring';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 export interface VTTextFieldLook {
@@ -73,7 +74,7 @@ export function VTTextField({
         autoComplete={autoComplete}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, text === '' ? hintRest : look.textStyle]}
+        style={[styles.input, kNoSystemFocusRing, text === '' ? hintRest : look.textStyle]}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
@@ -82,7 +83,7 @@ export function VTTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderStyle: 'solid' },
-  // The outline is the box's own; the browser's focus ring would draw a second one.
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, outlineWidth: 0 },
+  // The outline is the box's own; a browser's focus ring would draw a second one (see kNoSystemFocusRing).
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16 },
   trailing: { paddingEnd: 12 },
 });
