@@ -136,7 +136,8 @@ describe('score entry', () => {
     const refresh = () => screen.getByTestId('admin-match-details-refresh').props.refreshControl.props;
     await act(async () => refresh().onRefresh());
     await waitFor(() => expect(refresh().refreshing).toBe(false));
-    expect(server.sent.map((s) => s.method)).toEqual(['GET']);
+    // The spinner ends at the wait's first check; the read goes out in its turn of the base.
+    await waitFor(() => expect(server.sent.map((s) => s.method)).toEqual(['GET']));
     expect(screen.getByTestId('admin-home-score').props.value).toBe('7');
     expect(screen.getByTestId('admin-away-score').props.value).toBe(away);
   });
