@@ -21,6 +21,11 @@ export interface RequestOptions {
   raw?: { body: Uint8Array; contentType: string | null };
   /** Send the signed-in account's token (default true). */
   withToken?: boolean;
+  /**
+   * Send this token rather than the signed-in account's (null: none), as a request that speaks for
+   * a connection opened with it must, whatever account is signed in by the time it goes out.
+   */
+  token?: string | null;
   timeoutMs?: number;
 }
 
@@ -85,6 +90,7 @@ export class LocalHttp {
   /** Sends one request and gives the decoded JSON answer; error answers throw `ServiceError`s. */
   async request(method: string, path: string, options: RequestOptions): Promise<unknown> {
     const withToken = options.withToken ?? true;
+    if (options.token !== undefined) return this.read(options.service, await this.send(method, path, options, options.token));
     const token = withToken && this.tokens ? await this.tokens.getValidToken() : null;
     const response = await this.send(method, path, options, token);
     if (response.status === 401 && token !== null && this.tokens && (await this.tokens.tokenRejected(token))) {

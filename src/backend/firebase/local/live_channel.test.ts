@@ -62,9 +62,12 @@ type Answer = { status: number; text: string };
 function setUp({ answer = () => ({ status: 200, text: '{}' }) }: { answer?: (p: Posted) => Answer | Promise<Answer> } = {}) {
   const sources: FakeSource[] = [];
   const posted: Posted[] = [];
+  /** The bearer token each posted request carried. */
+  const postedTokens: (string | null)[] = [];
   const fetchStub = (async (url: string, init: RequestInit) => {
     const p = { path: new URL(url).pathname, body: JSON.parse(String(init.body)) };
     posted.push(p);
+    postedTokens.push((init.headers as Record<string, string>).Authorization?.replace('Bearer ', '') ?? null);
     const { status, text } = await answer(p);
     return { ok: status < 300, status, text: async () => text } as Response;
   }) as unknown as typeof fetch;
@@ -77,6 +80,7 @@ function setUp({ answer = () => ({ status: 200, text: '{}' }) }: { answer?: (p: 
       return true;
     }),
   };
+  http.tokens = tokens;
   const account = new BehaviorSubject<{ uid: string } | null>({ uid: 'u1' });
   const ctx: LiveContext = {
     http,
@@ -97,7 +101,7 @@ function setUp({ answer = () => ({ status: 200, text: '{}' }) }: { answer?: (p: 
     last().emit('channel', { id });
     await flush();
   };
-  return { channel, sources, posted, tokens, account, scheduler, last, open };
+  return { channel, sources, posted, postedTokens, tokens, account, scheduler, last, open };
 }
 
 describe('one channel for every live read', () => {
@@ -184,6 +188,19 @@ describe('one channel for every live read', () => {
     answerAdd();
     await flush();
     expect(t.posted.filter((p) => p.path === '/live/remove')).toEqual([]);
+  });
+
+  it("speaks for its channel with the channel's token, even once another account's token is the current one", async () => {
+    const t = setUp();
+    subs = [t.channel.watch({ doc: 'users/u1' }).subscribe(() => undefined)];
+    await flush();
+    await t.open('ch1');
+    // The signed-in account has a new token; the change of account has not reached the channel yet.
+    await t.tokens.tokenRejected('token-1');
+    subs.push(t.channel.watch({ doc: 'districts/d1' }).subscribe(() => undefined));
+    await flush();
+    expect(t.posted.map((p) => p.body.channel)).toEqual(['ch1', 'ch1']);
+    expect(t.postedTokens).toEqual(['token-1', 'token-1']);
   });
 
   it('a refused target ends alone; a target request turned down as malformed ends it too', async () => {

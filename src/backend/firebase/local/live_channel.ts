@@ -102,10 +102,9 @@ export class LiveChannelClient {
           // After its add has been answered: a remove that overtook it would leave the target open.
           // A channel dropped meanwhile (an account change, a reconnect) took its targets with it,
           // and its remove would go with another account's token.
-          const channel = current.channelId;
           void target.adding.then(() => {
             if (this.conn !== current) return;
-            return this.post('/live/remove', channel, { target: target.id }).catch(() => undefined);
+            return this.post('/live/remove', current, { target: target.id }).catch(() => undefined);
           });
         }
         this.closeWhenIdle();
@@ -261,7 +260,7 @@ export class LiveChannelClient {
 
   private add(target: Target, conn: Connection): void {
     target.addedOn = conn;
-    target.adding = this.post('/live/add', conn.channelId, { target: target.id, ...target.spec }).catch((error: unknown) => {
+    target.adding = this.post('/live/add', conn, { target: target.id, ...target.spec }).catch((error: unknown) => {
       if (this.conn !== conn || this.targets.get(target.id) !== target || target.addedOn !== conn) return;
       if (error instanceof ServiceError && error.code === 'invalid-argument') {
         this.end(target, error);
@@ -272,8 +271,9 @@ export class LiveChannelClient {
     });
   }
 
-  private post(path: string, channel: string | null, body: Record<string, unknown>): Promise<unknown> {
-    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel, ...body } });
+  /** A request about `conn`'s channel, with the token the channel was opened with. */
+  private post(path: string, conn: Connection, body: Record<string, unknown>): Promise<unknown> {
+    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel: conn.channelId, ...body }, token: conn.token });
   }
 
   private end(target: Target, error: ServiceError): void {
