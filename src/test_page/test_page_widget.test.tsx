@@ -60,4 +60,12 @@ describe('the test page', () => {
     expect(byVenue.mock.calls).toEqual([[{ venueViewName: '' }]]);
     expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
   });
+
+  it('a view Airtable does not know (422) ends the spinner with "nothing to show", without a way to ask again', async () => {
+    byVenue.mockResolvedValue(new ApiCallResponse({ error: { type: 'VIEW_NAME_NOT_FOUND' } }, 422));
+    await open('ms');
+    expect(screen.getByTestId('error-state-permanent')).toBeTruthy();
+    expect(screen.queryByTestId('test-page-loading')).toBeNull();
+    expect(screen.queryByTestId('error-state-retry')).toBeNull();
+  });
 });

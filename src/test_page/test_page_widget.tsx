@@ -10,8 +10,9 @@ import { PageFrame } from '../vantrel/widgets/page_frame';
 import { fieldText, imageAddress } from '../components/competition_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
-import { useBuildFuture } from '../vantrel/use_build_future';
+import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { useModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { VantrelChoiceChips } from '../vantrel/widgets/vantrel_choice_chips';
@@ -32,6 +33,7 @@ export function TestPageWidget() {
     view === null ? new Promise<never>(() => {}) : AirtableGroup.matchesByVenueCall.call({ venueViewName: view }),
   );
   const records = answer.hasData ? (AirtableGroup.matchesByVenueCall.records(answer.data?.decodedBody) ?? []) : null;
+  const failure = failureOf(answer);
 
   const dark = theme.primaryText;
   return (
@@ -75,7 +77,9 @@ export function TestPageWidget() {
             rowSpacing={12}
           />
         </ScrollView>
-        {records === null ? (
+        {failure ? (
+          <ErrorState kind={failure.kind} onRetry={failure.retry} />
+        ) : records === null ? (
           <View testID="test-page-loading" style={styles.spinner}>
             <ActivityIndicator size={30} color={theme.primary} />
           </View>

@@ -196,7 +196,7 @@ describe('one channel for every live read', () => {
     await flush();
     await t.open('ch1');
     // The signed-in account has a new token; the change of account has not reached the channel yet.
-    await t.tokens.tokenRejected('token-1');
+    await t.tokens.tokenRejected();
     subs.push(t.channel.watch({ doc: 'districts/d1' }).subscribe(() => undefined));
     await flush();
     expect(t.posted.map((p) => p.body.channel)).toEqual(['ch1', 'ch1']);
