@@ -272,7 +272,7 @@ async function outsideInsets(root: Locator, inset: number): Promise<string[]> {
   );
 }
 
-/** Holds back every request to the local backend whose path starts with one of `paths`. */
+/** Holds back every request to the local backend whose path starts with one of `paths` (`/live`: the live reads). */
 async function holdReads(page: Page, paths: readonly string[]) {
   const port = String(env.backend.port);
   await page.route(
@@ -287,10 +287,10 @@ const COMPETITION = '/competitionLanding?currentCompetition=U14%20Johor&currentC
 // content it stands for (0 where that content is as wide as the screen).
 const placeholders: { screen: string; path: string; hold: string[]; testIDs: string[]; inset: number }[] = [
   { screen: 'the competition page', path: COMPETITION, hold: ['/v0'], testIDs: ['StandingsLoadingWidget'], inset: 0 },
-  { screen: 'a district\'s competitions', path: '/competitions?currentDistrict=Johor&currentDistrictRef=johor', hold: ['/fs'], testIDs: ['CompLoadingWidget'], inset: 16 },
-  { screen: 'Home', path: '/home', hold: ['/fs', '/v0'], testIDs: ['FeaturedNewsLoadingState', 'AdditionalNewsLoadingState', 'POTMloadingState'], inset: 16 },
-  { screen: 'the news', path: '/news', hold: ['/fs'], testIDs: ['NewsLoadingState'], inset: 16 },
-  { screen: 'the features', path: '/features', hold: ['/fs'], testIDs: ['NewsLoadingState'], inset: 16 },
+  { screen: 'a district\'s competitions', path: '/competitions?currentDistrict=Johor&currentDistrictRef=johor', hold: ['/live'], testIDs: ['CompLoadingWidget'], inset: 16 },
+  { screen: 'Home', path: '/home', hold: ['/live', '/v0'], testIDs: ['FeaturedNewsLoadingState', 'AdditionalNewsLoadingState', 'POTMloadingState'], inset: 16 },
+  { screen: 'the news', path: '/news', hold: ['/live'], testIDs: ['NewsLoadingState'], inset: 16 },
+  { screen: 'the features', path: '/features', hold: ['/live'], testIDs: ['NewsLoadingState'], inset: 16 },
   { screen: 'the players of the month', path: '/playersOfTheMonth', hold: ['/v0'], testIDs: ['POTMloadingState'], inset: 16 },
 ];
 
