@@ -118,3 +118,30 @@ export function preloadPageAt(location: string): void {
   const page = (kPageCode as Partial<Record<RouteName, PageCode<never>>>)[matched.route.name as RouteName];
   page?.load().catch(() => {});
 }
+
+/** The fans' pages: their code is fetched ahead once the first page is in (`prefetchFanPages`). */
+const kFanPages = [
+  'Home',
+  'Districts',
+  'Competitions',
+  'CompetitionLanding',
+  'TeamLanding',
+  'PlayerProfile',
+  'News',
+  'NewsDetails',
+  'Features',
+  'PlayersOfTheMonth',
+  'Favourites',
+  'Search',
+  'Explore',
+] as const satisfies readonly (keyof typeof kPageCode)[];
+
+/**
+ * Fetches the code of the fans' pages one after the other, so that a page opened later draws at
+ * once instead of waiting for its chunk; a fetch that fails is left to the page's own load.
+ */
+export async function prefetchFanPages(): Promise<void> {
+  for (const name of kFanPages) {
+    await kPageCode[name].load().catch(() => undefined);
+  }
+}

@@ -1,11 +1,22 @@
 // Imported first by the entry (index.ts): in the browser, chunks load with the shared code they
 // need, and the chunk of the page the address opens and the font faces the first page draws start
 // loading before the rest of the entry runs, so they arrive while start-up runs instead of after.
-import { preloadPageAt } from './page_code';
+import { prefetchFanPages, preloadPageAt } from './page_code';
 import { installSharedCodeLoader } from './shared_page_code';
 
 installSharedCodeLoader();
 preloadPageAt(`${window.location.pathname}${window.location.search}`);
+
+// Once the first page has had the line to itself for a while, the code of the fans' other pages
+// comes in the background, so that moving on never waits for a page's chunk.
+const kPrefetchAfterLoadMs = 5000;
+window.addEventListener('load', () => {
+  setTimeout(() => {
+    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+    if (idle) idle(() => void prefetchFanPages());
+    else void prefetchFanPages();
+  }, kPrefetchAfterLoadMs);
+});
 
 declare global {
   var __corvellFirstFaces: string[] | undefined;

@@ -38,13 +38,20 @@ function mockPage(name: string) {
   };
 }
 
-// Every route shows a test page that names it; the News page throws while `mockNewsThrows` is set.
+// Every route shows a test page that names it; the News page throws while `mockNewsThrows` is set,
+// and the Features page waits for its code while `mockFeaturesCode` is pending.
 let mockNewsThrows = false;
+let mockFeaturesCode: { promise: Promise<void>; done: boolean } | null = null;
 const mockPages = new Map(kRouteTable.map((route) => [route.name, mockPage(route.name)]));
 const MockNews = mockPages.get('News')!;
 mockPages.set('News', function MaybeThrowingNews() {
   if (mockNewsThrows) throw new Error('news page broke');
   return <MockNews />;
+});
+const MockFeatures = mockPages.get('Features')!;
+mockPages.set('Features', function FeaturesAwaitingCode() {
+  if (mockFeaturesCode && !mockFeaturesCode.done) throw mockFeaturesCode.promise;
+  return <MockFeatures />;
 });
 const kTestPages: PageTable = {
   builders: Object.fromEntries(
@@ -66,6 +73,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   mockNewsThrows = false;
+  mockFeaturesCode = null;
 });
 
 async function showApp() {
@@ -160,4 +168,33 @@ it('a page that throws shows the way back and a retry in its place; the pages be
   });
   expect(router.location).toBe('/districts');
   expect(screen.getByText(/^Districts \d+$/)).toBeOnTheScreen();
+});
+
+it('a page whose code is on its way: the splash when it is the only page, an empty page when pushed onto others', async () => {
+  let arrive!: () => void;
+  const code = { done: false, promise: new Promise<void>((resolve) => (arrive = resolve)) };
+  code.promise.then(() => (code.done = true));
+  mockFeaturesCode = code;
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  await act(async () => router.goNamed('Features'));
+  expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  expect(screen.queryByTestId('page-code-loading')).toBeNull();
+
+  await act(async () => router.goNamed('Districts'));
+  await act(async () => router.pushNamed('Features', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('page-code-loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-image')).toBeNull();
+  await act(async () => arrive());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByText(/^Features \d+$/)).toBeOnTheScreen();
+  expect(screen.queryByTestId('page-code-loading')).toBeNull();
 });

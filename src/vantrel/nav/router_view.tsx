@@ -37,6 +37,7 @@ import {
 import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { useVantrelTheme } from '../theme';
 import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
 import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
 
@@ -203,20 +204,28 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
   else if (showsSplash(page.route, notifier)) content = <SplashImage />;
   else content = pages.wrapPage ? pages.wrapPage(body) : body;
 
-  // A page whose code is still loading (a staff area opened for the first time) shows the splash;
-  // a page that throws shows the way back and a retry.
+  // A page whose code is still loading shows the splash when it is the only page (a cold start at
+  // its address, where the splash is on show already), else an empty page of the page colour that
+  // its content replaces; a page that throws shows the way back and a retry.
+  const loading = host.pages.length <= 1 ? <SplashImage /> : <PageCodeLoading />;
   return (
     <PageStateContext.Provider value={page}>
       <HeroScope scope={route.key}>
         <Freeze freeze={frozen}>
           <PageErrorBoundary onBack={() => router.safePop()}>
-            <Suspense fallback={<SplashImage />}>{content}</Suspense>
+            <Suspense fallback={loading}>{content}</Suspense>
           </PageErrorBoundary>
         </Freeze>
       </HeroScope>
     </PageStateContext.Provider>
   );
 });
+
+/** What a page pushed onto others shows while its code arrives. */
+function PageCodeLoading() {
+  const theme = useVantrelTheme();
+  return <View testID="page-code-loading" style={{ flex: 1, backgroundColor: theme.primaryBackground }} />;
+}
 
 /** The page stack of `router` (made by `createAppRouter`), each page made by `pages`. */
 export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageTable }) {
