@@ -1,6 +1,6 @@
 // The search results when a query's read fails: the error state stands in place of the spinner
 // for that query (the rows of an earlier query do not stay as if they answered it).
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -30,7 +30,7 @@ it('a failed query shows the error state in place of the earlier rows; "Try agai
     .mockImplementation(({ playerSearch = '' } = {}) => new Promise((resolve) => setTimeout(() => resolve(answers[playerSearch].shift()!), 0)));
   const router = createRouter(AppStateNotifier.instance, new MemoryStackHost());
   router.host.setPages(router.initialPages('/search'));
-  await render(
+  await renderAsync(
     <RouterContext.Provider value={router}>
       <SearchWidget tabIndex={0} />
     </RouterContext.Provider>,
@@ -38,8 +38,8 @@ it('a failed query shows the error state in place of the earlier rows; "Try agai
   await settle();
   const submit = async (text: string) => {
     const field = screen.getByTestId('search-players-field');
-    await fireEvent.changeText(field, text);
-    await fireEvent(field, 'submitEditing');
+    await fireEventAsync.changeText(field, text);
+    await fireEventAsync(field, 'submitEditing');
     await settle();
   };
 
@@ -54,7 +54,7 @@ it('a failed query shows the error state in place of the earlier rows; "Try agai
 
   await submit('amir');
   expect(screen.getByText('Could not load this. Try again.')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  await act(async () => fireEventAsync.press(screen.getByText('Try again')));
   await settle();
   expect(screen.getAllByTestId('search-player-row')).toHaveLength(1);
   expect(call.mock.calls.map(([values]) => values?.playerSearch)).toEqual(['ali', 'ali"', 'amir', 'amir']);

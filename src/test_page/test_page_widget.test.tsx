@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(language: string) {
-  await render(
+  await renderAsync(
     <VTLocalizationsProvider locale={createLocale(language)} setLocale={() => undefined}>
       <RouterContext.Provider value={router}>
         <TestPageWidget />
@@ -45,7 +45,7 @@ describe('the test page', () => {
 
     let answerJohor!: (answer: ApiCallResponse) => void;
     byVenue.mockImplementation(() => new Promise((resolve) => (answerJohor = resolve)));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Johor App' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Johor App' }));
     expect(byVenue.mock.calls.slice(1)).toEqual([[{ venueViewName: 'Johor App' }]]);
     expect(cards()).toEqual(['test-card-recPenangApp1', 'test-card-recPenangApp2']);
     await act(async () => answerJohor(fixtures('Johor App')));
