@@ -346,7 +346,7 @@ async function main(args) {
   try {
     const dists = { app: join(scratch, 'dist'), bare: join(scratch, 'bare', 'dist') };
     exportApp(ROOT, dists.app, { EXPO_PUBLIC_LOCAL_BACKEND_URL: `http://localhost:${backendPort}` });
-    finishWebExport(dists.app);
+    await finishWebExport(dists.app);
     const sizes = measure(dists.app);
     reportSizes(sizes);
     if (!args.includes('--sizes-only')) {

@@ -14,6 +14,10 @@
 //   it starts to run (src/preload_opened_page.web.ts), while the network is free: preloaded by the
 //   HTML itself they would share the slow line with the entry's JavaScript and hold it back, for
 //   faces not drawn before the JavaScript has run anyway.
+// - Each JavaScript file's local names are mangled once more, over the whole file. Metro minifies
+//   module by module, so the same roles get other short names in each module (its own parameters
+//   included); named alike across the file they compress much better (about 9 kB less after gzip
+//   at start). Nothing else changes: no compression pass, global names, comments kept.
 //
 //   node scripts/web_shell.mjs [dist]     (default dist; run by the build scripts after the export)
 import { createHash } from 'node:crypto';
@@ -21,6 +25,7 @@ import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node
 import { join, relative } from 'node:path';
 
 import { parse } from '@babel/parser';
+import { minify } from 'terser';
 
 /**
  * The font files (by name, before the hash) preloaded from the page: the faces the onboarding of
@@ -145,12 +150,37 @@ function cutSharedCode(dist, html) {
   return { script: script[0], files: sharedFiles };
 }
 
-export function finishWebExport(dist) {
+/** `text` (a script of the export) with its local names mangled over the whole file. */
+export async function mangleScript(text) {
+  const result = await minify(text, {
+    compress: false,
+    mangle: true,
+    format: { ascii_only: true, comments: 'some' },
+  });
+  return result.code;
+}
+
+async function mangleScripts(dist) {
+  for (const file of files(dist)) {
+    if (!file.endsWith('.js')) continue;
+    writeFileSync(file, await mangleScript(readFileSync(file, 'utf8')));
+    // A source map of the file would no longer match it.
+    rmSync(`${file}.map`, { force: true });
+  }
+}
+
+export async function finishWebExport(dist) {
   const path = join(dist, 'index.html');
   const html = readFileSync(path, 'utf8');
   const sharedCode = cutSharedCode(dist, html);
   const found = files(dist).map((file) => urlOf(dist, file));
   writeFileSync(path, finishPage(html, found, sharedCode));
+  await mangleScripts(dist);
 }
 
-if (import.meta?.url === `file://${process.argv[1]}`) finishWebExport(process.argv[2] ?? 'dist');
+if (import.meta?.url === `file://${process.argv[1]}`) {
+  finishWebExport(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,5 +1,5 @@
 // The finishing of the web export's page: the shared chunk cut per chunk, the page's head.
-import { chunkModules, finishPage, sliceSharedCode } from './web_shell.mjs';
+import { chunkModules, finishPage, mangleScript, sliceSharedCode } from './web_shell.mjs';
 
 // Module lines as the bundler writes them: a factory, an id and the ids it depends on, as a list
 // (with null for an optional import left out) or as a map that also names the chunks of its
@@ -29,6 +29,42 @@ describe('sliceSharedCode', () => {
     });
     // A module's text is kept whole, its line breaks included.
     expect(slices['/page_a.js']).toContain('e.b=`two\nlines`},11,[]);');
+  });
+});
+
+describe('mangleScript', () => {
+  // Runs a script of module lines on a small stand-in of the bundle's runtime; gives module 10's exports.
+  const run = (text: string) => {
+    const factories = new Map<number, (...args: unknown[]) => void>();
+    const cache = new Map<number, Record<string, unknown>>();
+    const require = (id: number) => {
+      if (!cache.has(id)) {
+        const exports = {};
+        cache.set(id, exports);
+        factories.get(id)!(globalThis, require, null, null, { exports }, exports, deps.get(id));
+      }
+      return cache.get(id);
+    };
+    const deps = new Map<number, unknown>();
+    new Function('__d', text)((factory: (...args: unknown[]) => void, id: number, ids: unknown) => {
+      factories.set(id, factory);
+      deps.set(id, ids);
+    });
+    return require(10);
+  };
+  const script = [
+    '/** @license Example v1 */',
+    '__d(function(g,r,i,a,m,e,d){"use strict";const longName=r(d[0]);function helper(value){return value*longName.b}e.a=helper(3);e.label=`a ${longName.b}`},10,[11]);',
+    '__d(function(g,_r,_i,_a,_m,_e,_d){_e.b=2},11,[]);',
+  ].join('\n');
+
+  it('keeps what the modules do, their ids and dependencies, and the licence comments', async () => {
+    const mangled = await mangleScript(script);
+    expect(run(mangled)).toEqual(run(script));
+    expect(run(mangled)).toEqual({ a: 6, label: 'a 2' });
+    expect(chunkModules(mangled).map((m: { id: number; deps: number[] }) => [m.id, m.deps])).toEqual([[10, [11]], [11, []]]);
+    expect(mangled).toContain('@license Example v1');
+    expect(mangled).not.toContain('longName');
   });
 });
 
