@@ -150,13 +150,18 @@ function cutSharedCode(dist, html) {
   return { script: script[0], files: sharedFiles };
 }
 
-/** `text` (a script of the export) with its local names mangled over the whole file. */
+/**
+ * `text` (a script of the export) with its local names mangled over the whole file.
+ * @param {string} text
+ * @returns {Promise<string>}
+ */
 export async function mangleScript(text) {
   const result = await minify(text, {
     compress: false,
     mangle: true,
     format: { ascii_only: true, comments: 'some' },
   });
+  if (result.code === undefined) throw new Error('The minifier gave no code.');
   return result.code;
 }
 
