@@ -38,6 +38,7 @@ const kWebStandIns = [
     path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
   ],
   [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), path.resolve(__dirname, 'metro', 'stack_screens.js')],
   [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
     path.resolve(__dirname, 'metro', 'stack_header_container.js'),
@@ -60,6 +61,16 @@ function withResolution(rewrite) {
 // down-levelled classes; its ES2015 build is the same code, smaller.
 const kRxjsEs5 = path.join('node_modules', 'rxjs', 'dist', 'esm5') + path.sep;
 const kRxjsEs2015 = path.join('node_modules', 'rxjs', 'dist', 'esm') + path.sep;
+
+// tslib as rxjs imports it (by name), on the web: see metro/tslib_helpers.js.
+const kTslibHelpers = path.resolve(__dirname, 'metro', 'tslib_helpers.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'tslib' && context.originModulePath.includes(kRxjsEs2015)) {
+    return { type: 'sourceFile', filePath: kTslibHelpers };
+  }
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 withResolution((filePath, platform) => {
   if (platform !== 'web') return null;

@@ -25,3 +25,30 @@ it('keys the cache by every EXPO_PUBLIC_ value and by nothing else', () => {
   expect(cacheVersionWith({ ...url, EXPO_PUBLIC_BACKEND: 'firebase' })).not.toBe(base);
   expect(cacheVersionWith(url, { CORVELL_WEB_PORT: '18721' })).toBe(base);
 });
+
+describe('the tslib stand-in of web builds', () => {
+  const { readdirSync, readFileSync, statSync } = require('node:fs') as typeof import('node:fs');
+  const rxjs = resolve(root, 'node_modules/rxjs/dist/esm');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = resolve(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  const standIn = readFileSync(resolve(root, 'metro/tslib_helpers.js'), 'utf8');
+  const tslib = readFileSync(resolve(root, 'node_modules/tslib/tslib.es6.mjs'), 'utf8');
+  const functionText = (source: string, name: string) => source.match(new RegExp(`^export function ${name}\\(.*?^}`, 'ms'))?.[0];
+
+  it('has every helper rxjs imports, each as tslib writes it', () => {
+    const imported = new Set(
+      files(rxjs)
+        .filter((path) => path.endsWith('.js'))
+        .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import \{([^}]*)\} from "tslib"/g)])
+        .flatMap((m) => m[1].split(',').map((name) => name.trim())),
+    );
+    expect(imported.size).toBeGreaterThan(0);
+    for (const name of imported) {
+      expect(functionText(standIn, name)).toBe(functionText(tslib, name));
+      expect(functionText(standIn, name)).toBeDefined();
+    }
+  });
+});
