@@ -1,7 +1,9 @@
+/* eslint-disable */ // tslib's code, as it stands.
 // Stands in for `tslib` in web builds, where rxjs's ES2015 build imports five of its helpers by
 // name. The bundler keeps every export of tslib's module once anything imports from it (its
 // default export is an object of them all), so the whole helper library came into the first load
-// for these. The five below are tslib 2.9's own, unchanged; tslib's licence:
+// for these. The five below (and `__values`, which one of them calls) are tslib 2.9's own,
+// unchanged; tslib's licence:
 //
 // Copyright (c) Microsoft Corporation.
 //
@@ -58,4 +60,15 @@ export function __rest(s, e) {
               t[p[i]] = s[p[i]];
       }
   return t;
+}
+export function __values(o) {
+  var s = typeof Symbol === "function" && Symbol.iterator, m = s && o[s], i = 0;
+  if (m) return m.call(o);
+  if (o && typeof o.length === "number") return {
+      next: function () {
+          if (o && i >= o.length) o = void 0;
+          return { value: o && o[i++], done: !o };
+      }
+  };
+  throw new TypeError(s ? "Object is not iterable." : "Symbol.iterator is not defined.");
 }

@@ -1,6 +1,7 @@
 // The transform cache is keyed by the build settings, so an export without --clear carries the
 // settings it was made with.
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -27,7 +28,6 @@ it('keys the cache by every EXPO_PUBLIC_ value and by nothing else', () => {
 });
 
 describe('the tslib stand-in of web builds', () => {
-  const { readdirSync, readFileSync, statSync } = require('node:fs') as typeof import('node:fs');
   const rxjs = resolve(root, 'node_modules/rxjs/dist/esm');
   const files = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -50,5 +50,9 @@ describe('the tslib stand-in of web builds', () => {
       expect(functionText(standIn, name)).toBe(functionText(tslib, name));
       expect(functionText(standIn, name)).toBeDefined();
     }
+    // The helpers they call are there too.
+    const defined = new Set([...standIn.matchAll(/^export function (\w+)\(/gm)].map((m) => m[1]));
+    const called = new Set([...standIn.matchAll(/\b(__[a-zA-Z]+)\(/g)].map((m) => m[1]));
+    for (const name of called) expect(defined).toContain(name);
   });
 });
