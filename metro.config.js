@@ -40,6 +40,10 @@ const kWebStandIns = [
   [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), path.resolve(__dirname, 'metro', 'stack_screens.js')],
   [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    path.resolve(__dirname, 'metro', 'animated_lists_on_demand.js'),
+  ],
+  [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
     path.resolve(__dirname, 'metro', 'stack_header_container.js'),
   ],

@@ -56,3 +56,22 @@ describe('the tslib stand-in of web builds', () => {
     for (const name of called) expect(defined).toContain(name);
   });
 });
+
+describe("the stand-in of react-native-web's Animated in web builds", () => {
+  const original = readFileSync(resolve(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js'), 'utf8');
+  const standIn = readFileSync(resolve(root, 'metro/animated_lists_on_demand.js'), 'utf8');
+  const members = (source: string) =>
+    source
+      .match(/_objectSpread\(\{([^}]*)\}, Animated\)/)?.[1]
+      .split(',')
+      .map((name) => name.trim())
+      .sort();
+  const imports = (source: string) => [...source.matchAll(/import \w+ from ['"][^'"]*?(\w+)['"]/g)].map((m) => m[1]).sort();
+
+  it('gives the same members, made of the same modules', () => {
+    expect(members(original)).toEqual(['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View']);
+    expect(members(standIn)).toEqual(members(original));
+    const loaded = [...standIn.matchAll(/import\('[^']*\/(\w+)'\)/g)].map((m) => m[1]);
+    expect([...imports(standIn), ...loaded].sort()).toEqual(imports(original));
+  });
+});

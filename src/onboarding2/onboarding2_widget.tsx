@@ -1,7 +1,7 @@
 // The first-run onboarding, the page a signed-out fan meets at "/": a yellow top bar with the logo
 // and "Skip", and three steps the fan cannot swipe between (welcome, district, competition) with
 // their dots. "Go" signs the fan in with the chosen competition saved; "Skip" signs in at once.
-import React, { useCallback } from 'react';
+import React, { Suspense, lazy, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app_state';
@@ -15,7 +15,13 @@ import { useModel } from '../vantrel/vantrel_model';
 import type { PageAnimation } from '../vantrel/widgets/page_controller';
 import { VTButtonWidget, type VTButtonOptions } from '../vantrel/widgets/vt_button_widget';
 import { Onboarding2Model, kStepCount } from './onboarding2_model';
-import { CompetitionStep, DistrictStep, WelcomeStep } from './onboarding2_steps';
+import { ChoiceStepLoading, WelcomeStep } from './onboarding2_steps';
+
+// The list steps come in a chunk of their own, asked for as the pager first draws them (with the
+// welcome step, which shows meanwhile).
+const choiceSteps = () => import('./onboarding2_choice_steps');
+const DistrictStep = lazy(() => choiceSteps().then((m) => ({ default: m.DistrictStep })));
+const CompetitionStep = lazy(() => choiceSteps().then((m) => ({ default: m.CompetitionStep })));
 
 const kTopBarHeight = 110;
 const kStepMove: PageAnimation = { duration: 300, curve: 'ease' };
@@ -80,8 +86,12 @@ export function Onboarding2Widget() {
     >
       {[
         <WelcomeStep key="welcome" l10n={l10n} onNext={next} />,
-        <DistrictStep key="district" model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />,
-        <CompetitionStep key="competition" model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />,
+        <Suspense key="district" fallback={<ChoiceStepLoading />}>
+          <DistrictStep model={model} buildKey={model.buildCount} onTap={onTapDistrict} l10n={l10n} onNext={next} />
+        </Suspense>,
+        <Suspense key="competition" fallback={<ChoiceStepLoading />}>
+          <CompetitionStep model={model} buildKey={model.buildCount} onTap={onTapCompetition} l10n={l10n} onGo={go} />
+        </Suspense>,
       ]}
     </FirstRunPager>
   );
