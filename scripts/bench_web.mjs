@@ -19,7 +19,7 @@
 //
 // Ports: CORVELL_BENCH_BACKEND_PORT (default 18790) for the backend, the next one for the pages.
 // Ends with code 1 when a first load is over its limit.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -27,6 +27,7 @@ import { dirname, extname, join, normalize, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { launchBrowser, startBackend } from '../e2e/harness.ts';
 import { finishWebExport } from './web_shell.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,36 +181,6 @@ export function serve(port, dists) {
   return new Promise((resolve) => server.listen(port, '0.0.0.0', () => resolve(server)));
 }
 
-export async function startBackend(port) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvell-bench-data-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, CORVELL_SERVER_PORT: String(port), CORVELL_DATA_DIR: dataDir, CORVELL_RATE_LIMIT: 'off' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://localhost:${port}`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error('The local backend did not start.');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => {
-          rmSync(dataDir, { recursive: true, force: true });
-          resolve();
-        });
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
 /**
  * Runs in the page before its own scripts: notes the paints and when `testId` first holds text
  * that shows (its faces loaded, the frame drawn).
@@ -279,14 +250,11 @@ const median = (values) => {
 };
 
 async function measureTimings(dists, backendPort) {
-  const { chromium } = await import('playwright-core');
   const webPort = backendPort + 1;
-  const backend = await startBackend(backendPort);
+  // The backend as the browser tests start it, without their development endpoints.
+  const backend = await startBackend(backendPort, { CORVELL_DEV_ENDPOINTS: 'off' });
   const server = await serve(webPort, dists);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   const results = [];
   try {
     for (const target of kTargets) {
