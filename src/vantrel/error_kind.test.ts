@@ -1,4 +1,5 @@
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
+import { RequestTimeoutError } from '../backend/api_requests/request_timeout';
 import { ServiceError } from '../backend/firebase/data_interface';
 import { errorKindOf } from './error_kind';
 
@@ -17,6 +18,8 @@ describe('the kind of a failed read', () => {
     ['data without a status', { fields: {} }, undefined, 'none'],
     ['no answer at all', null, undefined, 'none'],
     ['a failed transport', new TypeError('Failed to fetch'), undefined, 'transient'],
+    ['a request given up at its time-out', new RequestTimeoutError(30_000), undefined, 'transient'],
+    ['a document read given up at its time-out', new ServiceError('deadline-exceeded', 'The request timed out.'), undefined, 'transient'],
     ['a thrown text', 'offline', true, 'transient'],
     ['an unreachable service', new ServiceError('unavailable', 'down'), undefined, 'transient'],
     ['a function that timed out', new ServiceError('functions/deadline-exceeded', 'slow'), undefined, 'transient'],

@@ -6,6 +6,7 @@
 //   errorKindOf(new ApiCallResponse(body, 429))  // 'transient'
 //   errorKindOf(new ApiCallResponse(body, 422))  // 'permanent' (an unknown view)
 //   errorKindOf(new TypeError('Failed to fetch')) // 'transient' (a failed transport)
+//   errorKindOf(new RequestTimeoutError(30_000))  // 'transient' (no answer within the time-out)
 
 export type ErrorKind = 'none' | 'transient' | 'permanent';
 

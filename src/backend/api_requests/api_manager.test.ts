@@ -6,8 +6,9 @@ import type { AddressInfo } from 'node:net';
 
 import { VTUploadedFile } from '../../vantrel/uploaded_file';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, percentEncode, type MakeApiCallOptions } from './api_manager';
-import type { BasePacer, PacedRequest } from './base_pacer';
+import { BasePacer, type PacedRequest, type PacerClock } from './base_pacer';
 import { runInRequestScope } from './request_scope';
+import { RequestTimeoutError } from './request_timeout';
 import { startRecordingServer, useNodeFetch, type RecordingServer } from './testing/recording_server';
 
 let server: RecordingServer;
@@ -207,7 +208,7 @@ describe('pacing', () => {
     const pacer = {
       schedule: (base: string, request: PacedRequest<ApiCallResponse>) => {
         scheduled.push({ base, signal: request.signal });
-        return request.send();
+        return request.send(new AbortController().signal);
       },
     } as unknown as BasePacer<ApiCallResponse>;
     const main = `${server.baseUrl}/v0/appMain`;
@@ -226,4 +227,76 @@ describe('pacing', () => {
     ]);
     expect(server.requests).toHaveLength(4);
   });
+});
+
+describe('the time-out', () => {
+  /** Real time, but timers that run only when the test fires them (by their length). */
+  function manualClock() {
+    const timers = new Map<number, { fn: () => void; ms: number }>();
+    let next = 0;
+    const clock: PacerClock = {
+      now: () => Date.now(),
+      setTimer: (fn, ms) => {
+        timers.set(++next, { fn, ms });
+        return next;
+      },
+      clearTimer: (handle) => void timers.delete(handle as number),
+    };
+    const fire = (ms: number) => {
+      const due = [...timers].filter(([, t]) => t.ms === ms);
+      for (const [id, t] of due) {
+        timers.delete(id);
+        t.fn();
+      }
+      return due.length;
+    };
+    return { clock, fire };
+  }
+
+  /** A server that sends a 200 status and the start of a body, then nothing more. */
+  async function stallingServer() {
+    const openConnections = new Set<import('node:http').ServerResponse>();
+    let started = () => {};
+    const midBody = new Promise<void>((resolve) => (started = resolve));
+    const stalled = createServer((_req, res) => {
+      openConnections.add(res);
+      res.on('close', () => openConnections.delete(res));
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{"records":[', () => started());
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const { port } = stalled.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      midBody,
+      openConnections,
+      close: async () => {
+        stalled.closeAllConnections();
+        await new Promise<void>((resolve) => stalled.close(() => resolve()));
+      },
+    };
+  }
+
+  it.each([
+    ['a paced Airtable request', true],
+    ['a request that is not paced (the webhook, the back end)', false],
+  ])('gives up %s stalled mid-body at 30 s, and lets the connection go', async (_, paced) => {
+    const server = await stallingServer();
+    const { clock, fire } = manualClock();
+    const base = `${server.url}/v0/appMain`;
+    const pacer = new BasePacer<ApiCallResponse>({ clock, isRefusal: (answer) => answer.httpStatus === 429 });
+    const manager = new ApiManager({ pacer, pacedBases: () => (paced ? [base] : []), timer: clock });
+    try {
+      const outcome = manager.makeApiCall({ callName: 't', apiUrl: `${base}/Teams`, callType: ApiCallType.GET }).catch((error: unknown) => error);
+      await server.midBody;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.openConnections.size).toBe(1);
+      expect(fire(29_999) + fire(30_000)).toBe(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      for (let waited = 0; server.openConnections.size > 0 && waited < 2000; waited += 10) await new Promise((r) => setTimeout(r, 10));
+      expect(server.openConnections.size).toBe(0);
+    } finally {
+      await server.close();
+    }
+  }, 10_000);
 });

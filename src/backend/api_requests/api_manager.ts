@@ -1,11 +1,13 @@
 // The app's one HTTP client. Each call sends one request over `fetch` and wraps the reply in an
-// `ApiCallResponse`; there is no time-out or cache. A transport failure is not caught: the
-// returned promise rejects with it.
+// `ApiCallResponse`; there is no cache. A transport failure is not caught: the returned promise
+// rejects with it. Every request has one time-out (30 s, `request_timeout.ts`): a request without
+// its whole answer by then is aborted and its promise rejects with `RequestTimeoutError`.
 //
 // Requests to an Airtable base are paced for the whole app (`BasePacer`): at most 5 a second per
 // base, in order; a 429 holds the base for its lock and the request is sent once more, with the
 // request scopes it was started in told meanwhile (`request_scope.ts`); a request still waiting
-// when any scope it was started in is aborted is dropped, never sent.
+// when any scope it was started in is aborted is dropped, never sent, and so is one refused while
+// on its way after its scope was aborted. A time-out counts as the request's answer in the pacing.
 // Every other address (the webhook, the local backend's own APIs) goes out at once.
 
 import { Settings } from '../../vantrel/settings';
@@ -13,6 +15,7 @@ import { VTUploadedFile } from '../../vantrel/uploaded_file';
 import { BasePacer } from './base_pacer';
 import { lookupMediaType } from './media_type';
 import { currentRequestScopes, type RequestScope } from './request_scope';
+import { kRequestTimeoutMs, withDeadline, type DeadlineTimer } from './request_timeout';
 
 export enum ApiCallType {
   GET = 'GET',
@@ -226,6 +229,9 @@ export interface ApiManagerOptions {
   pacer?: BasePacer<ApiCallResponse>;
   /** The addresses of the paced bases; a request to an address below one of them is paced. */
   pacedBases?: () => readonly string[];
+  /** The time-out of a request that is not paced (the pacer times its own). */
+  timeoutMs?: number;
+  timer?: DeadlineTimer;
 }
 
 const defaultPacedBases = (): readonly string[] => [Settings.airtableBaseUrl, Settings.airtableArchiveBaseUrl];
@@ -266,10 +272,12 @@ export class ApiManager {
 
   readonly pacer: BasePacer<ApiCallResponse>;
   private readonly pacedBases: () => readonly string[];
+  private readonly deadline: { ms: number; timer?: DeadlineTimer };
 
   constructor(options: ApiManagerOptions = {}) {
     this.pacer = options.pacer ?? new BasePacer<ApiCallResponse>({ isRefusal: (answer) => answer.httpStatus === kRateLimitedStatus });
     this.pacedBases = options.pacedBases ?? defaultPacedBases;
+    this.deadline = { ms: options.timeoutMs ?? kRequestTimeoutMs, timer: options.timer };
   }
 
   /** Turns every key and value into its text form. */
@@ -296,11 +304,13 @@ export class ApiManager {
   }: MakeApiCallOptions): Promise<ApiCallResponse> {
     const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
     const base = pacedBaseOf(url, this.pacedBases());
-    if (base === null) return this.dispatch(url, callType, headers, params, body, bodyType);
+    const dispatch = (timeout: AbortSignal) => this.dispatch(url, callType, headers, params, body, bodyType, timeout);
+    if (base === null) return withDeadline(dispatch, this.deadline);
     const scopes = currentRequestScopes();
     const { signal, release } = signalOf(scopes);
+    // The pacer times the request from when it goes out, and counts a time-out as its answer.
     const answer = this.pacer.schedule(base, {
-      send: () => this.dispatch(url, callType, headers, params, body, bodyType),
+      send: dispatch,
       signal,
       onRetryPending: (refused) => scopes.forEach((scope) => scope.onRetryPending?.(refused)),
     });
@@ -315,13 +325,14 @@ export class ApiManager {
     params: ApiParams,
     body: string | undefined,
     bodyType: BodyType | undefined,
+    signal: AbortSignal,
   ): Promise<ApiCallResponse> {
     switch (callType) {
       case ApiCallType.GET:
       case ApiCallType.DELETE:
-        return this.urlRequest(callType, url, headers, params);
+        return this.urlRequest(callType, url, headers, params, signal);
       default:
-        return this.requestWithBody(callType, url, headers, params, body, bodyType);
+        return this.requestWithBody(callType, url, headers, params, body, bodyType, signal);
     }
   }
 
@@ -330,13 +341,14 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiHeaders,
     params: ApiParams,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     let url = apiUrl;
     if (Object.keys(params).length > 0) {
       const lastSegment = url.slice(url.lastIndexOf('/') + 1);
       url += (lastSegment.includes('?') ? '&' : '?') + ApiManager.asQueryParams(params);
     }
-    return send(url, callType, ApiManager.toStringMap(headers), undefined);
+    return send(url, callType, ApiManager.toStringMap(headers), undefined, signal);
   }
 
   async requestWithBody(
@@ -346,10 +358,11 @@ export class ApiManager {
     params: ApiParams,
     body: string | undefined,
     bodyType: BodyType | undefined,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const postBody = this.createBody(headers, params, body, bodyType);
     if (bodyType === BodyType.MULTIPART) {
-      return this.multipartRequest(callType, apiUrl, headers, params);
+      return this.multipartRequest(callType, apiUrl, headers, params, signal);
     }
     if (postBody !== undefined) {
       // Text bodies go out as UTF-8, and the header says so.
@@ -359,7 +372,7 @@ export class ApiManager {
         if (!parseMediaType(value)?.params.charset) headers[key] = `${value}; charset=utf-8`;
       }
     }
-    return send(apiUrl, callType, ApiManager.toStringMap(headers), postBody as string | undefined);
+    return send(apiUrl, callType, ApiManager.toStringMap(headers), postBody as string | undefined, signal);
   }
 
   /** The body to send for a body type; sets the content-type header unless the caller set one. */
@@ -402,6 +415,7 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiHeaders,
     params: ApiParams,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const boundary = `----corvell-${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
     const parts: (string | Uint8Array)[] = [];
@@ -442,7 +456,7 @@ export class ApiManager {
       if (k.toLowerCase() !== 'content-type') out[k] = v;
     }
     out['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-    return send(apiUrl, callType, out, concatParts(parts));
+    return send(apiUrl, callType, out, concatParts(parts), signal);
   }
 
   /** The media type of a file part from the file name's extension, or null. */
@@ -477,7 +491,9 @@ async function send(
   method: ApiCallType,
   headers: Record<string, string>,
   body: string | Uint8Array | undefined,
+  signal: AbortSignal | undefined,
 ): Promise<ApiCallResponse> {
-  const reply = await fetch(url, { method, headers, body: body as BodyInit | undefined });
+  // The body is read under the same signal: a time-out also ends an answer that stalls mid-body.
+  const reply = await fetch(url, { method, headers, body: body as BodyInit | undefined, signal });
   return ApiCallResponse.fromHttpResponse(reply);
 }

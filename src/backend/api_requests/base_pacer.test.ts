@@ -3,6 +3,7 @@
  */
 import { BasePacer, type PacerClock } from './base_pacer';
 import { RequestDroppedError } from './request_scope';
+import { RequestTimeoutError } from './request_timeout';
 
 /** A clock that moves only when told; timers fire in time order as it passes them. */
 class FakeClock implements PacerClock {
@@ -44,16 +45,25 @@ function setUp() {
   const sent: { n: number; base: string; at: number }[] = [];
   /** The status each request's next sending answers with (200 unless listed). */
   const statuses = new Map<number, number[]>();
+  /** How long each request's answers take to arrive (at once unless listed; Infinity: never). */
+  const delays = new Map<number, number>();
+  /** The signal each request's last sending was given. */
+  const signals = new Map<number, AbortSignal>();
   const request = (base: string, n: number, extra: { signal?: AbortSignal; onRetryPending?: (refused: Answer) => void } = {}) =>
     pacer.schedule(base, {
       ...extra,
-      send: () => {
+      send: (signal) => {
         sent.push({ n, base, at: clock.now() });
+        signals.set(n, signal);
         const status = statuses.get(n)?.shift() ?? 200;
-        return Promise.resolve({ status, n });
+        const delay = delays.get(n) ?? 0;
+        if (delay === 0) return Promise.resolve({ status, n });
+        return new Promise<Answer>((resolve) => {
+          if (delay !== Infinity) clock.setTimer(() => resolve({ status, n }), delay);
+        });
       },
     });
-  return { clock, pacer, sent, statuses, request };
+  return { clock, pacer, sent, statuses, delays, signals, request };
 }
 
 describe('pacing of one base', () => {
@@ -124,22 +134,30 @@ describe('a 429 answer', () => {
 });
 
 describe('a dropped request', () => {
+  // Request 5 of a burst of 8 goes out at 1 s, after the first five.
   it.each([
-    ['while it waits for its turn', { refuseFirst: false, dropAt: 500 }],
-    ['while it waits for the lock to end before its second sending', { refuseFirst: true, dropAt: 10_000 }],
-  ])('is never sent: %s', async (_, { refuseFirst, dropAt }) => {
-    const { clock, sent, statuses, request } = setUp();
-    if (refuseFirst) statuses.set(5, [429]);
+    ['while it waits for its turn', { refuseFirst: false, answerAfter: 0, dropAt: 500 }],
+    ['while it waits for the lock to end before its second sending', { refuseFirst: true, answerAfter: 0, dropAt: 10_000 }],
+    ['while it is on its way, then answered 429 (not sent again)', { refuseFirst: true, answerAfter: 400, dropAt: 1200 }],
+  ])('is never sent (again): %s', async (_, { refuseFirst, answerAfter, dropAt }) => {
+    const { clock, sent, statuses, delays, request } = setUp();
+    if (refuseFirst) statuses.set(5, [429, 200]);
+    delays.set(5, answerAfter);
     const controller = new AbortController();
-    const burst = Array.from({ length: 8 }, (_, n) => request('main', n, n === 5 ? { signal: controller.signal } : {}));
+    const toldPending: Answer[] = [];
+    const burst = Array.from({ length: 8 }, (_, n) =>
+      request('main', n, n === 5 ? { signal: controller.signal, onRetryPending: (refused) => toldPending.push(refused) } : {}),
+    );
     const dropped = burst[5].catch((error: unknown) => error);
     await clock.advanceTo(dropAt);
     controller.abort();
-    await clock.advanceTo(60_000);
+    await clock.advanceTo(70_000);
 
     expect(await dropped).toBeInstanceOf(RequestDroppedError);
     expect(sent.filter((s) => s.n === 5)).toHaveLength(refuseFirst ? 1 : 0);
     expect(sent.map((s) => s.n).filter((n) => n !== 5)).toEqual([0, 1, 2, 3, 4, 6, 7]);
+    // Told it would be sent again only when it was still needed at the refusal.
+    expect(toldPending).toHaveLength(refuseFirst && answerAfter === 0 ? 1 : 0);
   });
 
   it('that was aborted before it was asked for is not queued at all', async () => {
@@ -149,5 +167,38 @@ describe('a dropped request', () => {
     await expect(request('main', 0, { signal: controller.signal })).rejects.toBeInstanceOf(RequestDroppedError);
     await clock.advanceTo(2000);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a request without an answer', () => {
+  it('is given up at 30 s, its signal aborted, and counted as answered: the waiting request goes 1 s later', async () => {
+    const { clock, sent, delays, signals, request } = setUp();
+    // A half-open connection: five requests that never get an answer hold the whole budget.
+    for (let n = 0; n < 5; n++) delays.set(n, Infinity);
+    const stalled = Array.from({ length: 5 }, (_, n) => request('main', n).catch((error: unknown) => error));
+    const waiting = request('main', 5);
+    await clock.advanceTo(29_999);
+    expect(sent.map((s) => s.n)).toEqual([0, 1, 2, 3, 4]);
+    expect(signals.get(0)?.aborted).toBe(false);
+
+    await clock.advanceTo(30_000);
+    for (const outcome of await Promise.all(stalled)) expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    expect([0, 1, 2, 3, 4].map((n) => signals.get(n)?.aborted)).toEqual([true, true, true, true, true]);
+
+    await clock.advanceTo(31_000);
+    expect(sent.find((s) => s.n === 5)).toEqual({ n: 5, base: 'main', at: 31_000 });
+    expect(await waiting).toEqual({ status: 200, n: 5 });
+  });
+
+  it('is timed from when it is sent, not while it waits for its turn or for a lock', async () => {
+    const { clock, sent, statuses, delays, request } = setUp();
+    statuses.set(0, [429, 200]);
+    // Its second sending, at the end of the lock, takes 20 s to answer.
+    const first = request('main', 0);
+    await clock.advanceTo(1);
+    delays.set(0, 20_000);
+    await clock.advanceTo(50_000);
+    expect(sent.map((s) => s.at)).toEqual([0, 30_000]);
+    expect(await first).toEqual({ status: 200, n: 0 });
   });
 });

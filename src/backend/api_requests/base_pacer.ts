@@ -6,14 +6,22 @@
 // a request when it reaches it, which is somewhere between the two), so the service never sees
 // more than the budget in any window, whatever the network's delays.
 //
+// A request sent that has no whole answer within the time-out (30 s, `request_timeout.ts`) is
+// given up: its signal is aborted and its future rejects with `RequestTimeoutError`. The pacer
+// counts the time-out as its answer, so the slot is given back one window later: a stalled
+// connection holds a slot for the time-out, never for good.
+//
 // An answer that says the limit was reached (another device used the base's budget) holds the
 // whole base for the lock time; the request is then sent again once, in its place in the queue, and the
 // caller is told meanwhile (`onRetryPending`). A second refusal is the answer.
 //
 // A request whose signal is aborted while it waits (in the queue or for the lock) is dropped:
 // it is never sent and its future rejects with `RequestDroppedError`. A request already sent is
-// not called back; its answer still arrives.
+// not called back (it has reached the service or soon will, and counts in the budget either way);
+// its answer still arrives, unless it is a refusal: then nobody needs it sent again, and it is
+// dropped in the same way.
 import { RequestDroppedError } from './request_scope';
+import { kRequestTimeoutMs, withDeadline } from './request_timeout';
 
 /** The clock and timer the pacer runs on; tests give a fake one. */
 export interface PacerClock {
@@ -34,14 +42,19 @@ export interface BasePacerOptions<T> {
   windowMs?: number;
   /** How long a base answers nothing but refusals after one. */
   lockMs?: number;
+  /** How long a request sent may go without its answer. */
+  timeoutMs?: number;
   clock?: PacerClock;
   /** True for an answer that says the base's limit was reached. */
   isRefusal: (answer: T) => boolean;
 }
 
 export interface PacedRequest<T> {
-  /** Sends the request; called at most twice (the second time after a refusal). */
-  send: () => Promise<T>;
+  /**
+   * Sends the request; called at most twice (the second time after a refusal). `signal` is
+   * aborted when the request is given up at its time-out.
+   */
+  send: (signal: AbortSignal) => Promise<T>;
   /** Aborted when no one needs the answer any more. */
   signal?: AbortSignal;
   /** Told, with the refused answer, when the request met the limit and will be sent again. */
@@ -72,6 +85,7 @@ export class BasePacer<T> {
   private readonly limit: number;
   private readonly windowMs: number;
   private readonly lockMs: number;
+  private readonly timeoutMs: number;
   private readonly clock: PacerClock;
   private readonly isRefusal: (answer: T) => boolean;
   private readonly bases = new Map<string, BaseState<T>>();
@@ -81,6 +95,7 @@ export class BasePacer<T> {
     this.limit = options.limit ?? 5;
     this.windowMs = options.windowMs ?? 1000;
     this.lockMs = options.lockMs ?? 30_000;
+    this.timeoutMs = options.timeoutMs ?? kRequestTimeoutMs;
     this.clock = options.clock ?? systemClock;
     this.isRefusal = options.isRefusal;
   }
@@ -161,12 +176,7 @@ export class BasePacer<T> {
     const state = this.stateOf(base);
     state.inFlight += 1;
     entry.attempts += 1;
-    let future: Promise<T>;
-    try {
-      future = entry.request.send();
-    } catch (error) {
-      future = Promise.reject(error);
-    }
+    const future = withDeadline((signal) => entry.request.send(signal), { ms: this.timeoutMs, timer: this.clock });
     const settled = () => {
       state.inFlight -= 1;
       state.answered.push(this.clock.now());
@@ -176,6 +186,13 @@ export class BasePacer<T> {
         settled();
         if (this.isRefusal(answer)) {
           state.lockedUntil = Math.max(state.lockedUntil, this.clock.now() + this.lockMs);
+          if (entry.request.signal?.aborted) {
+            // Its view went away while it was on its way: not sent again when budget is scarcest.
+            entry.detach();
+            entry.reject(new RequestDroppedError());
+            this.pump(base);
+            return;
+          }
           if (entry.attempts === 1) {
             // Sent again first once the lock ends; dropped like any waiting request meanwhile.
             const at = state.queue.findIndex((waiting) => waiting.seq > entry.seq);

@@ -1,9 +1,10 @@
 // Who still needs a request. A view starts its requests inside a scope (`runInRequestScope`);
 // every Airtable request started synchronously inside it is bound to the scope's signal, and
 // one still waiting for its turn in the pacing queue is dropped when the scope is aborted (the
-// view is gone, or a newer request of the view replaced it). The scope also hears when a
-// request of it met the base's limit and waits to be sent again, so that the view can say so
-// meanwhile.
+// view is gone, or a newer request of the view replaced it); one already on its way goes on to
+// its answer (it counts in the base's budget either way), but is not sent again should that
+// answer be a refusal of the base's limit. The scope also hears when a request of it met the
+// base's limit and waits to be sent again, so that the view can say so meanwhile.
 //
 // Requests started outside any scope (writes) or detached from it (caches) are never dropped; a
 // detached request still tells the scopes it was started in when it waits to be sent again.

@@ -1,5 +1,8 @@
 // Requests to the local backend: JSON in and out, the bearer token of the signed-in account, and
-// its error answers turned into `ServiceError`s with the codes each service uses.
+// its error answers turned into `ServiceError`s with the codes each service uses. Every request
+// has the app's one time-out (30 s unless the call names its own, `request_timeout.ts`) for its
+// whole answer, body included; a request given up fails with the service's time-out code.
+import { isRequestTimeout, kRequestTimeoutMs, withDeadline } from '../../api_requests/request_timeout';
 import { ServiceError } from '../data_interface';
 
 export type ServiceKind = 'auth' | 'firestore' | 'storage' | 'functions' | 'remoteConfig' | 'messaging';
@@ -26,6 +29,7 @@ export interface RequestOptions {
    * a connection opened with it must, whatever account is signed in by the time it goes out.
    */
   token?: string | null;
+  /** How long the request may go without its whole answer (the app's one time-out by default). */
   timeoutMs?: number;
 }
 
@@ -46,6 +50,15 @@ const PREFIX: Record<ServiceKind, string> = {
   remoteConfig: 'remoteconfig/',
   messaging: 'messaging/',
 };
+
+/**
+ * The error of a request given up at its time-out: sign-in says it as the network failure it is,
+ * the other services with their "deadline-exceeded" code; a view offers to try again either way.
+ */
+export function timeoutError(service: ServiceKind): ServiceError {
+  if (service === 'auth') return networkError(service);
+  return new ServiceError(serviceCode(service, 'deadline-exceeded'), 'The request timed out.');
+}
 
 /** The code of an answered error as the service names it ("not-found" -> "functions/not-found"). */
 export function serviceCode(service: ServiceKind, code: string): string {
@@ -90,17 +103,18 @@ export class LocalHttp {
   /** Sends one request and gives the decoded JSON answer; error answers throw `ServiceError`s. */
   async request(method: string, path: string, options: RequestOptions): Promise<unknown> {
     const withToken = options.withToken ?? true;
-    if (options.token !== undefined) return this.read(options.service, await this.send(method, path, options, options.token));
+    if (options.token !== undefined) return this.decode(options.service, await this.exchange(method, path, options, options.token));
     const token = withToken && this.tokens ? await this.tokens.getValidToken() : null;
-    const response = await this.send(method, path, options, token);
-    if (response.status === 401 && token !== null && this.tokens && (await this.tokens.tokenRejected(token))) {
+    const answer = await this.exchange(method, path, options, token);
+    if (answer.status === 401 && token !== null && this.tokens && (await this.tokens.tokenRejected(token))) {
       const fresh = await this.tokens.getValidToken();
-      return this.read(options.service, await this.send(method, path, options, fresh));
+      return this.decode(options.service, await this.exchange(method, path, options, fresh));
     }
-    return this.read(options.service, response);
+    return this.decode(options.service, answer);
   }
 
-  private async send(method: string, path: string, options: RequestOptions, token: string | null): Promise<Response> {
+  /** One request and its whole answer (status and text), within the time-out. */
+  private async exchange(method: string, path: string, options: RequestOptions, token: string | null): Promise<{ status: number; text: string }> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     let body: BodyInit | undefined;
     if (options.json !== undefined) {
@@ -112,34 +126,23 @@ export class LocalHttp {
     }
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const controller = options.timeoutMs !== undefined ? new AbortController() : null;
-    let timedOut = false;
-    const timer = controller
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, options.timeoutMs)
-      : null;
     try {
-      return await this.fetchImpl(this.url(path, options.query), { method, headers, body, signal: controller?.signal });
+      return await withDeadline(
+        async (signal) => {
+          // The body is read under the same signal, so that an answer stalling mid-body ends too.
+          const response = await this.fetchImpl(this.url(path, options.query), { method, headers, body, signal });
+          return { status: response.status, text: await response.text() };
+        },
+        { ms: options.timeoutMs ?? kRequestTimeoutMs },
+      );
     } catch (error) {
-      if (timedOut) {
-        throw new ServiceError(serviceCode(options.service, 'deadline-exceeded'), 'The request timed out.');
-      }
-      throw networkError(options.service, error);
-    } finally {
-      if (timer) clearTimeout(timer);
+      throw isRequestTimeout(error) ? timeoutError(options.service) : networkError(options.service, error);
     }
   }
 
-  private async read(service: ServiceKind, response: Response): Promise<unknown> {
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw networkError(service, error);
-    }
-    if (!response.ok) throw errorFromAnswer(service, response.status, text);
+  private decode(service: ServiceKind, answer: { status: number; text: string }): unknown {
+    const { status, text } = answer;
+    if (status < 200 || status > 299) throw errorFromAnswer(service, status, text);
     if (text.trim() === '') return {};
     try {
       return JSON.parse(text);
