@@ -309,7 +309,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     {
       method: 'POST',
       path: '/auth/signInAnonymously',
-      handle: async (c) => sendJson(c.res, 200, auth.signInAnonymously(await c.json())),
+      handle: async (c) => sendJson(c.res, 200, auth.signInAnonymously(await c.json(), c.req.socket.remoteAddress ?? '')),
     },
     { method: 'POST', path: '/auth/token', handle: async (c) => sendJson(c.res, 200, auth.refresh(await c.json())) },
     {
