@@ -40,8 +40,8 @@ import { ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type Targe
 import { MessagingHub } from './messaging';
 import { writeOutbox } from './outbox';
 import { redact, RequestLog } from './request_log';
-import { canQuery } from './rules';
-import { StorageService } from './storage';
+import { ACCESS, canQuery } from './rules';
+import { StorageService, tooLargeUpload } from './storage';
 import { documentPath, pathSegments } from './values';
 
 export { StartupError } from './db';
@@ -77,7 +77,8 @@ interface Call {
   rest: string;
   caller(): Caller;
   json(): Promise<unknown>;
-  raw(): Promise<Buffer>;
+  /** The raw body, of at most `limit` bytes (the body limit unless given). */
+  raw(limit?: number): Promise<Buffer>;
   /** What the request log shows as the body. */
   logBody: unknown;
 }
@@ -177,7 +178,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const store = new DocumentStore(db, now);
   const rewrite = (text: string) => rewriteAssetUrls(text, settings);
   const live = new LiveHub(store, rewrite);
-  const storage = new StorageService(db, now);
+  const storage = new StorageService(db, now, settings.uploadQuotaBytes);
   const messaging = new MessagingHub(db, now);
   const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
   const streams = new Set<SseStream>();
@@ -400,12 +401,16 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       method: 'POST',
       path: '/storage/upload',
       handle: async (c) => {
-        const caller = c.caller();
-        const bytes = await c.raw();
         const type = c.req.headers['content-type'];
+        const target = storage.check(c.url.searchParams.get('path') ?? undefined, type, c.caller());
+        // Read no further than an upload may go: past it the rules refuse it (the body limit
+        // answers 413 when it is the smaller one).
+        const bytes = await c.raw(Math.min(settings.bodyLimitBytes, ACCESS.uploadMaxBytes)).catch((err: unknown) => {
+          if (err instanceof HttpError && err.status === 413 && settings.bodyLimitBytes > ACCESS.uploadMaxBytes) throw tooLargeUpload();
+          throw err;
+        });
         c.logBody = { bytes: bytes.length, contentType: type ?? null };
-        const out = storage.upload(c.url.searchParams.get('path') ?? undefined, type, bytes, caller, settings.publicUrl);
-        sendJson(c.res, 200, out);
+        sendJson(c.res, 200, storage.store(target, bytes, settings.publicUrl));
       },
     },
     {
@@ -567,9 +572,9 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
         call.logBody = redact(parsed);
         return parsed;
       },
-      raw: async () => {
+      raw: async (limit = settings.bodyLimitBytes) => {
         try {
-          return await readBody(req, settings.bodyLimitBytes);
+          return await readBody(req, limit);
         } catch (err) {
           if (err instanceof BodyTooLargeError) throw new HttpError(413, 'payload-too-large', err.message);
           throw err;
