@@ -36,7 +36,7 @@ import {
   expectObject,
   expectString,
 } from './http_util';
-import { ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type TargetRead } from './live';
+import { ClientBytes, ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type TargetRead } from './live';
 import { MessagingHub } from './messaging';
 import { writeOutbox } from './outbox';
 import { redact, RequestLog } from './request_log';
@@ -65,6 +65,8 @@ export interface ServerHandle {
   openStreams(): number;
   /** Number of live reads open: the targets of every channel (tests and benchmarks). */
   openReads(): number;
+  /** Bytes of queries and results the open live reads hold, every client's together (tests). */
+  liveBytes(): number;
   close(): Promise<void>;
 }
 
@@ -186,6 +188,8 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const accountStreams = new Map<string, Set<SseStream>>();
   /** Streams and channel targets of each client: "uid:<uid>" when signed in, "address:<ip>" when not. */
   const shares = new ClientShares(settings.streamsPerClient);
+  /** Bytes of queries and results each client's live reads hold, keyed as `shares`. */
+  const liveBytes = new ClientBytes(settings.liveBytesPerClient);
   const channels = new Map<string, LiveChannel>();
   const sseOptions = { maxBufferBytes: settings.streamBufferBytes };
 
@@ -368,7 +372,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       handle: (c) => {
         const stream = openStream(c);
         const { uid } = c.caller();
-        const channel = new LiveChannel(randomUUID(), stream, uid, clientKey(c, uid), shares, live);
+        const channel = new LiveChannel(randomUUID(), stream, uid, clientKey(c, uid), shares, live, liveBytes);
         channels.set(channel.id, channel);
         stream.onClose(() => channels.delete(channel.id));
       },
@@ -654,6 +658,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     messaging,
     openStreams: () => streams.size,
     openReads: () => live.size,
+    liveBytes: () => liveBytes.total,
     close: () =>
       (closing ??= new Promise<void>((resolveClose) => {
         for (const s of [...streams]) s.close();
