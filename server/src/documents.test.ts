@@ -50,7 +50,7 @@ describe("Firestore's bounds on a query, for one-off queries and live targets al
   const contains = (value: unknown) => ({ field: 'tags', op: 'array-contains', value });
   const bigText = (jsonBytes: number) => 'x'.repeat(jsonBytes - 2);
 
-  it.each([
+  const cases: [string, object, boolean][] = [
     ['100 filters and orderings at the root', { collection: 'posts', where: eq(60), orderBy: by(40) }, true],
     ['101 filters and orderings at the root', { collection: 'posts', where: eq(61), orderBy: by(40) }, false],
     ['99 in a sub-collection, its parent document the 100th', { collection: own, where: eq(99) }, true],
@@ -66,7 +66,8 @@ describe("Firestore's bounds on a query, for one-off queries and live targets al
     ['a time stamp at 0001-01-01', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: -62135596800000 } }] }, true],
     ['a time stamp before 0001-01-01', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: -62135596800001 } }] }, false],
     ['a time stamp after 9999-12-31', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: 253402300800000 } }] }, false],
-  ])('%s: taken %s', async (_n, q, taken) => {
+  ];
+  it.each(cases.map(([name, q, taken]) => [`${name}: ${taken ? 'taken' : 'refused'}`, q, taken] as const))('%s', async (_n, q, taken) => {
     const once = await s.call('POST', '/fs/query', { body: q, token: fan });
     expect([once.status, once.body.error?.code]).toEqual(taken ? [200, undefined] : [400, 'invalid-argument']);
     const channel = await openChannel(s.url, fan);
@@ -83,7 +84,7 @@ describe("Firestore's bounds on a query, for one-off queries and live targets al
     ['at 9999-12-31T23:59:59.999Z', 253402300799999, 200],
     ['a millisecond later', 253402300800000, 400],
     ['before 0001-01-01', -62135596800001, 400],
-  ])('a written time stamp %s: %s', async (_n, ts, status) => {
+  ])('a written time stamp %s (%d) is answered %d', async (_n, ts, status) => {
     const r = await s.call('POST', '/fs/write', { body: { op: 'set', path: 'users/fan1/stamps/ts', data: { at: { __ts: ts } } }, token: fan });
     expect(r.status).toBe(status);
   });
