@@ -374,6 +374,9 @@ describe("the bytes one client's live reads hold", () => {
       expect((await channel.next()).data).toMatchObject({ target: 2, exists: true });
       await write('x'.repeat(budget));
       expect(await channel.next()).toEqual(exhausted(1));
+      // A first result past the budget is refused the same way.
+      await channel.add(3, { doc: path });
+      expect(await channel.next()).toEqual(exhausted(3));
       await write('small again');
       expect(await channel.quiet(150)).toBe(true);
       expect(t.handle.openReads()).toBe(1);

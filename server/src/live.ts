@@ -327,7 +327,7 @@ export class LiveChannel {
     const asked = 'query' in read ? JSON.stringify(read.query).length : read.doc.length;
     if (!this.bytes.change(this.clientKey, asked)) {
       this.shares.release(this.clientKey);
-      this.refuse(target, overBudget(this.bytes.limit, 'This query'));
+      this.refuse(target, overBudget(this.bytes.limit, 'query' in read ? 'This query' : 'This document path'));
       return;
     }
     let charged = asked;
