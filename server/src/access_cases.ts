@@ -92,14 +92,28 @@ export interface StorageCase {
   who: Who;
   method: StorageMethod;
   path: string;
+  /** A write's media type (null: none given) and size in bytes. */
+  upload?: { contentType: string | null; bytes: number };
   allowed: boolean;
 }
 
+const MIB = 1024 * 1024;
+const png = { contentType: 'image/png', bytes: 5 };
+
 export const STORAGE_CASES: StorageCase[] = [
-  { what: 'uploads a photo to their own uploads', who: 'fan', method: 'write', path: 'users/fan1/uploads/photo.png', allowed: true },
+  { what: 'uploads a photo to their own uploads', who: 'fan', method: 'write', path: 'users/fan1/uploads/photo.png', upload: png, allowed: true },
   { what: 'reads an uploaded photo', who: 'signed out', method: 'read', path: 'users/fan1/uploads/photo.png', allowed: true },
-  { what: "uploads to another user's uploads", who: 'fan', method: 'write', path: 'users/other1/uploads/photo.png', allowed: false },
-  { what: 'uploads a photo', who: 'signed out', method: 'write', path: 'users/fan1/uploads/photo.png', allowed: false },
-  { what: 'uploads beside their uploads folder', who: 'fan', method: 'write', path: 'users/fan1/photo.png', allowed: false },
-  { what: 'uploads a file named as the folder itself', who: 'fan', method: 'write', path: 'users/fan1/uploads', allowed: false },
+  { what: "uploads to another user's uploads", who: 'fan', method: 'write', path: 'users/other1/uploads/photo.png', upload: png, allowed: false },
+  { what: 'uploads a photo', who: 'signed out', method: 'write', path: 'users/fan1/uploads/photo.png', upload: png, allowed: false },
+  { what: 'uploads beside their uploads folder', who: 'fan', method: 'write', path: 'users/fan1/photo.png', upload: png, allowed: false },
+  { what: 'uploads a file named as the folder itself', who: 'fan', method: 'write', path: 'users/fan1/uploads', upload: png, allowed: false },
+
+  // Only photos, of the types the app's forms send, of a size a phone photo needs
+  { what: 'uploads a JPEG photo of 5 MiB', who: 'fan', method: 'write', path: 'users/fan1/uploads/big.jpg', upload: { contentType: 'image/jpeg', bytes: 5 * MIB }, allowed: true },
+  { what: 'uploads a GIF', who: 'fan', method: 'write', path: 'users/fan1/uploads/badge.gif', upload: { contentType: 'image/gif', bytes: 6 }, allowed: true },
+  { what: 'uploads a photo one byte over 5 MiB', who: 'fan', method: 'write', path: 'users/fan1/uploads/huge.jpg', upload: { contentType: 'image/jpeg', bytes: 5 * MIB + 1 }, allowed: false },
+  { what: 'uploads an HTML page', who: 'fan', method: 'write', path: 'users/fan1/uploads/page.html', upload: { contentType: 'text/html', bytes: 20 }, allowed: false },
+  { what: 'uploads an SVG image', who: 'fan', method: 'write', path: 'users/fan1/uploads/logo.svg', upload: { contentType: 'image/svg+xml', bytes: 40 }, allowed: false },
+  { what: 'uploads a video', who: 'fan', method: 'write', path: 'users/fan1/uploads/clip.mp4', upload: { contentType: 'video/mp4', bytes: 40 }, allowed: false },
+  { what: 'uploads a file without a media type', who: 'fan', method: 'write', path: 'users/fan1/uploads/photo', upload: { contentType: null, bytes: 5 }, allowed: false },
 ];

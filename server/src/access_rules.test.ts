@@ -51,8 +51,8 @@ describe('the table of cases, against the local backend', () => {
     const r =
       c.method === 'write'
         ? await s.call('POST', `/storage/upload?path=${encodeURIComponent(c.path)}`, {
-            raw: Buffer.from('photo'),
-            headers: { 'Content-Type': 'image/png' },
+            raw: Buffer.alloc(c.upload!.bytes, 'photo'),
+            headers: c.upload!.contentType === null ? {} : { 'Content-Type': c.upload!.contentType },
             token: tokens[c.who],
           })
         : await s.call('GET', `/storage/o/${c.path}`, { token: tokens[c.who] });

@@ -118,6 +118,36 @@ describe('attempt limits', () => {
       await t.close();
     }
   });
+
+  it('makes at most the limit of anonymous accounts per address in an hour, as Firebase refuses them', async () => {
+    const t = await startTestServer();
+    try {
+      const signUp = () => t.call('POST', '/auth/signInAnonymously', { body: {} });
+      const accounts = () => (t.handle.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE is_anonymous = 1').get() as { n: number }).n;
+      for (let i = 0; i < 100; i++) expect((await signUp()).status).toBe(200);
+      const refused = await signUp();
+      expect(refused.status).toBe(429);
+      expect(refused.body.error).toEqual({ code: 'auth/too-many-requests', message: expect.stringMatching(/Try again later/) });
+      expect(accounts()).toBe(100);
+      // Signing in to an account that exists is no sign-up.
+      expect((await t.call('POST', '/auth/signInWithPassword', { body: { email: FAN.email, password: FAN.password } })).status).toBe(200);
+      t.advance(60 * 60 * 1000);
+      expect((await signUp()).status).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('takes the figure of anonymous sign-ups from its setting', async () => {
+    const t = await startTestServer({ env: { CORVELL_ANON_SIGNUPS_PER_HOUR: '2' } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await t.call('POST', '/auth/signInAnonymously', { body: {} })).status);
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('password reset', () => {

@@ -79,6 +79,7 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const RESET_CODE_TTL_MS = 60 * 60 * 1000;
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const RESET_MAIL_WINDOW_MS = 60 * 60 * 1000;
+const ANON_SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
 /** An address may make this many times the attempts of one account (several people behind one). */
 const PER_ADDRESS_FACTOR = 10;
 
@@ -110,6 +111,7 @@ function toUser(row: AccountRow): PublicUser {
 export class AuthService {
   private readonly signInFailures: Throttle;
   private readonly resetMails: Throttle;
+  private readonly anonSignUps: Throttle;
   private readonly revokeListeners = new Set<(uid: string) => void>();
 
   constructor(
@@ -119,6 +121,7 @@ export class AuthService {
   ) {
     this.signInFailures = new Throttle(SIGN_IN_WINDOW_MS, now);
     this.resetMails = new Throttle(RESET_MAIL_WINDOW_MS, now);
+    this.anonSignUps = new Throttle(ANON_SIGN_UP_WINDOW_MS, now);
   }
 
   /** Calls `listener` with the uid whenever an account's sessions end (its tokens are revoked). */
@@ -241,8 +244,16 @@ export class AuthService {
     return this.session(row.uid);
   }
 
-  signInAnonymously(body: unknown) {
+  /**
+   * Makes a new anonymous account and signs it in. As Firebase does, an address (`address`, the
+   * caller's) makes only so many new accounts in an hour; past that it is refused until the window
+   * moves on. Each account would otherwise bring its own allowance of streams and live reads.
+   */
+  signInAnonymously(body: unknown, address: string) {
     expectObject(body, []);
+    const key = `address:${address}`;
+    if (this.anonSignUps.exhausted(key, this.settings.anonSignUpsPerHour)) throw AUTH_ERRORS.tooManyRequests();
+    this.anonSignUps.hit(key);
     const uid = newUid();
     const now = this.now();
     this.db

@@ -69,6 +69,12 @@ export interface ServerSettings {
   signInLimit: number;
   /** Password-reset mails per account in an hour (ten times as many per address). */
   resetMailLimit: number;
+  /** New anonymous accounts one address may make in an hour. */
+  anonSignUpsPerHour: number;
+  /** Bytes one account may keep in its uploads, all files together. */
+  uploadQuotaBytes: number;
+  /** Bytes one client's live reads may hold: each target's query and latest result, as JSON text. */
+  liveBytesPerClient: number;
   /** Every CORVELL_*_PASSWORD variable of the environment, by name; read when accounts are seeded. */
   accountPasswords: Record<string, string>;
 }
@@ -231,6 +237,9 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     formulaSteps: integer(env.CORVELL_FORMULA_STEPS, 2_000_000, 'CORVELL_FORMULA_STEPS', 1000, 1e12),
     signInLimit: integer(env.CORVELL_SIGN_IN_LIMIT, 10, 'CORVELL_SIGN_IN_LIMIT', 1, 1_000_000),
     resetMailLimit: integer(env.CORVELL_RESET_MAIL_LIMIT, 5, 'CORVELL_RESET_MAIL_LIMIT', 1, 1_000_000),
+    anonSignUpsPerHour: integer(env.CORVELL_ANON_SIGNUPS_PER_HOUR, 100, 'CORVELL_ANON_SIGNUPS_PER_HOUR', 1, 1_000_000),
+    uploadQuotaBytes: integer(env.CORVELL_UPLOAD_QUOTA, 50 * MIB, 'CORVELL_UPLOAD_QUOTA', MIB, 1024 * 1024 * MIB),
+    liveBytesPerClient: integer(env.CORVELL_LIVE_BYTES_PER_CLIENT, 16 * MIB, 'CORVELL_LIVE_BYTES_PER_CLIENT', 64 * 1024, 1024 * MIB),
     accountPasswords,
   };
 }

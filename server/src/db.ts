@@ -53,6 +53,7 @@ CREATE TABLE IF NOT EXISTS storage_objects (
   uploaded_by TEXT NOT NULL,
   created INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS storage_objects_uploader ON storage_objects(uploaded_by);
 CREATE TABLE IF NOT EXISTS fcm_tokens (
   uid TEXT NOT NULL,
   token TEXT NOT NULL,

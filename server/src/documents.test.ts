@@ -42,6 +42,54 @@ describe('queries', () => {
   });
 });
 
+describe("Firestore's bounds on a query, for one-off queries and live targets alike", () => {
+  const MIB = 1024 * 1024;
+  const eq = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ field: `f${from + i}`, op: '==', value: i }));
+  const by = (n: number) => Array.from({ length: n }, (_, i) => ({ field: `o${i}` }));
+  const own = 'users/fan1/favouriteTeams';
+  const contains = (value: unknown) => ({ field: 'tags', op: 'array-contains', value });
+  const bigText = (jsonBytes: number) => 'x'.repeat(jsonBytes - 2);
+
+  const cases: [string, object, boolean][] = [
+    ['100 filters and orderings at the root', { collection: 'posts', where: eq(60), orderBy: by(40) }, true],
+    ['101 filters and orderings at the root', { collection: 'posts', where: eq(61), orderBy: by(40) }, false],
+    ['99 in a sub-collection, its parent document the 100th', { collection: own, where: eq(99) }, true],
+    ['100 in a sub-collection, with its parent document 101', { collection: own, where: eq(50), orderBy: by(50) }, false],
+    ['one array-contains', { collection: 'posts', where: [contains('a'), ...eq(2)] }, true],
+    ['two array-contains', { collection: 'posts', where: [contains('a'), contains('b')] }, false],
+    ['a filter value as large as a field value may be', { collection: 'posts', where: [{ field: 'name', op: '==', value: bigText(MIB - 89) }] }, true],
+    ['a filter value one byte larger', { collection: 'posts', where: [{ field: 'name', op: '==', value: bigText(MIB - 88) }] }, false],
+    ['a field path of 1,500 bytes', { collection: 'posts', orderBy: [{ field: 'a'.repeat(1500) }] }, true],
+    ['a field path of 1,501 bytes', { collection: 'posts', orderBy: [{ field: 'a'.repeat(1501) }] }, false],
+    ['a limit of 2^31 - 1', { collection: 'posts', limit: 2 ** 31 - 1 }, true],
+    ['a limit of 2^31', { collection: 'posts', limit: 2 ** 31 }, false],
+    ['a time stamp at 0001-01-01', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: -62135596800000 } }] }, true],
+    ['a time stamp before 0001-01-01', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: -62135596800001 } }] }, false],
+    ['a time stamp after 9999-12-31', { collection: 'posts', where: [{ field: 'at', op: '==', value: { __ts: 253402300800000 } }] }, false],
+  ];
+  it.each(cases.map(([name, q, taken]) => [`${name}: ${taken ? 'taken' : 'refused'}`, q, taken] as const))('%s', async (_n, q, taken) => {
+    const once = await s.call('POST', '/fs/query', { body: q, token: fan });
+    expect([once.status, once.body.error?.code]).toEqual(taken ? [200, undefined] : [400, 'invalid-argument']);
+    const channel = await openChannel(s.url, fan);
+    try {
+      expect((await channel.add(1, { query: q })).status).toBe(200);
+      const event = await channel.next();
+      expect(taken ? event.event : event.data.error.code).toBe(taken ? 'snapshot' : 'invalid-argument');
+    } finally {
+      channel.close();
+    }
+  });
+
+  it.each([
+    ['at 9999-12-31T23:59:59.999Z', 253402300799999, 200],
+    ['a millisecond later', 253402300800000, 400],
+    ['before 0001-01-01', -62135596800001, 400],
+  ])('a written time stamp %s (%d) is answered %d', async (_n, ts, status) => {
+    const r = await s.call('POST', '/fs/write', { body: { op: 'set', path: 'users/fan1/stamps/ts', data: { at: { __ts: ts } } }, token: fan });
+    expect(r.status).toBe(status);
+  });
+});
+
 describe('writes', () => {
   it('set, merge, update with transforms and server time, then delete', async () => {
     const path = 'users/fan1/favouritePlayers/x';
@@ -270,6 +318,69 @@ describe('live channels end when they must', () => {
       expect((await t.call('GET', '/fs/doc?path=users/fan1', { token })).status).toBe(401);
       const again = await t.signIn({ email: FAN.email, password: 'new-pass-1' });
       expect((await t.call('GET', '/fs/doc?path=users/fan1', { token: again })).status).toBe(200);
+    } finally {
+      channel.close();
+    }
+  });
+});
+
+describe("the bytes one client's live reads hold", () => {
+  const budget = 64 * 1024;
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ liveBytesPerClient: budget });
+  });
+  afterAll(() => t.close());
+  const big = (n: number) => ({ collection: 'posts', where: [{ field: 'name', op: '==', value: `${n}${'x'.repeat(20_000)}` }] });
+  const exhausted = (target: number) => ({ event: 'error', data: { target, error: { code: 'resource-exhausted', message: expect.any(String) } } });
+
+  it('a query that would pass the budget is refused; a removed target frees its bytes', async () => {
+    const token = await t.signIn(FAN);
+    const channel = await openChannel(t.url, token);
+    const signedOut = await openChannel(t.url);
+    try {
+      for (const n of [1, 2, 3]) {
+        await channel.add(n, { query: big(n) });
+        expect(await channel.next()).toEqual({ event: 'snapshot', data: { target: n, docs: [] } });
+      }
+      await channel.add(4, { query: big(4) });
+      expect(await channel.next()).toEqual(exhausted(4));
+      expect(t.handle.liveBytes()).toBeGreaterThan(60_000);
+      expect(t.handle.liveBytes()).toBeLessThanOrEqual(budget);
+      // Another client has a budget of its own.
+      await signedOut.add(1, { query: big(1) });
+      expect((await signedOut.next()).event).toBe('snapshot');
+      await channel.remove(2);
+      await channel.add(5, { query: big(5) });
+      expect(await channel.next()).toMatchObject({ event: 'snapshot', data: { target: 5 } });
+    } finally {
+      channel.close();
+      signedOut.close();
+    }
+    for (let i = 0; i < 100 && t.handle.liveBytes() > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(t.handle.liveBytes()).toBe(0);
+  });
+
+  it('a target whose result grows past the budget ends; the others go on', async () => {
+    const token = await t.signIn(FAN);
+    const path = 'users/fan1/favouriteTeams/grows';
+    const write = (teamName: string) => t.call('POST', '/fs/write', { body: { op: 'set', path, data: { teamName } }, token });
+    await write('small');
+    const channel = await openChannel(t.url, token);
+    try {
+      await channel.add(1, { doc: path });
+      await channel.add(2, { doc: 'districts/d1' });
+      expect((await channel.next()).data).toMatchObject({ target: 1, exists: true });
+      expect((await channel.next()).data).toMatchObject({ target: 2, exists: true });
+      await write('x'.repeat(budget));
+      expect(await channel.next()).toEqual(exhausted(1));
+      // A first result past the budget is refused the same way.
+      await channel.add(3, { doc: path });
+      expect(await channel.next()).toEqual(exhausted(3));
+      await write('small again');
+      expect(await channel.quiet(150)).toBe(true);
+      expect(t.handle.openReads()).toBe(1);
+      expect(t.handle.liveBytes()).toBeLessThan(1000);
     } finally {
       channel.close();
     }

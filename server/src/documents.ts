@@ -39,6 +39,19 @@ export interface Query {
 
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
+/**
+ * Firestore's own bounds on a query, which the backend keeps so that no query costs more here than
+ * Firestore would let it: the filters, orderings and the parent document (1 for a sub-collection)
+ * add up to at most 100; one `array-contains` per query; a filter value no larger than a field
+ * value may be (1 MiB less 89 bytes, here its JSON text); a limit that is a 32-bit whole number.
+ */
+export const QUERY_LIMITS = {
+  clauses: 100,
+  arrayContains: 1,
+  valueBytes: 1024 * 1024 - 89,
+  limit: 2 ** 31 - 1,
+} as const;
+
 function fieldName(v: unknown, what: string): string {
   if (typeof v !== 'string') throw badRequest(`${what} must be a field name (dotted for nested fields).`);
   fieldPathParts(v, what);
@@ -48,6 +61,9 @@ function fieldName(v: unknown, what: string): string {
 /** Checks a query body and gives the query. */
 export function parseQuery(body: unknown): Query {
   const b = expectObject(body, ['collection', 'where', 'orderBy', 'limit'], ['collection'], 'The query');
+  const clauses = (Array.isArray(b.where) ? b.where.length : 0) + (Array.isArray(b.orderBy) ? b.orderBy.length : 0);
+  // Counted again below with the parent document; refused here before any clause is looked at.
+  if (clauses > QUERY_LIMITS.clauses) throw badRequest(`A query holds at most ${QUERY_LIMITS.clauses} filters and orderings.`);
   const where: Query['where'] = [];
   if (b.where !== undefined) {
     if (!Array.isArray(b.where)) throw badRequest('"where" must be a list.');
@@ -57,8 +73,14 @@ export function parseQuery(body: unknown): Query {
         throw badRequest(`where[${i}]: the operator must be "==" or "array-contains".`);
       }
       if (c.value === undefined) throw badRequest(`where[${i}] lacks the field "value".`);
+      if (Buffer.byteLength(JSON.stringify(c.value)) > QUERY_LIMITS.valueBytes) {
+        throw badRequest(`where[${i}].value is larger than a field value may be (${QUERY_LIMITS.valueBytes} bytes).`);
+      }
       where.push({ field: fieldName(c.field, `where[${i}].field`), op: c.op, value: checkValue(c.value, [], false) as Value });
     });
+    if (where.filter((w) => w.op === 'array-contains').length > QUERY_LIMITS.arrayContains) {
+      throw badRequest('A query holds at most one "array-contains" filter.');
+    }
   }
   const orderBy: Query['orderBy'] = [];
   if (b.orderBy !== undefined) {
@@ -72,12 +94,19 @@ export function parseQuery(body: unknown): Query {
   }
   let limit: number | null = null;
   if (b.limit !== undefined && b.limit !== null) {
-    if (typeof b.limit !== 'number' || !Number.isInteger(b.limit) || b.limit < 1) {
-      throw badRequest('"limit" must be a whole number of 1 or more.');
+    if (typeof b.limit !== 'number' || !Number.isInteger(b.limit) || b.limit < 1 || b.limit > QUERY_LIMITS.limit) {
+      throw badRequest(`"limit" must be a whole number from 1 to ${QUERY_LIMITS.limit}.`);
     }
     limit = b.limit;
   }
-  return { collection: collectionPath(b.collection), where, orderBy, limit };
+  const collection = collectionPath(b.collection);
+  const parent = collection.includes('/') ? 1 : 0;
+  if (where.length + orderBy.length + parent > QUERY_LIMITS.clauses) {
+    throw badRequest(
+      `A query's filters, orderings and parent document count ${where.length + orderBy.length + parent}; at most ${QUERY_LIMITS.clauses} are allowed.`,
+    );
+  }
+  return { collection, where, orderBy, limit };
 }
 
 /** Firestore's auto-generated ids: 20 letters and digits. */

@@ -20,6 +20,7 @@ export interface RulesBlock<M extends string> {
 
 const list = (names: readonly string[]) => `[${names.map((n) => `'${n}'`).join(', ')}]`;
 const fav = ACCESS.favourites.field;
+const MIB = 1024 * 1024;
 
 const FIRESTORE_FUNCTIONS = `    function signedIn() {
       return request.auth != null;
@@ -93,10 +94,10 @@ export const FIRESTORE_BLOCKS: RulesBlock<DocumentMethod>[] = [
 export const STORAGE_BLOCKS: RulesBlock<StorageMethod>[] = [
   {
     match: `users/{uid}/${ACCESS.uploadsFolder}/{name}/{rest=**}`,
-    note: 'A signed-in user uploads into their own uploads folder; anyone reads what is there.',
+    note: 'A signed-in user uploads photos into their own uploads folder; anyone reads what is there.',
     allow: [
       { methods: ['read'], condition: 'true' },
-      { methods: ['write'], condition: 'isOwner(uid) && request.resource != null && request.resource.size > 0' },
+      { methods: ['write'], condition: `isOwner(uid) && isPhoto()` },
     ],
   },
 ];
@@ -123,11 +124,14 @@ interface Case<M extends string> {
   method: M;
   path: string;
   add?: unknown;
+  upload?: { contentType: string | null; bytes: number };
   allowed: boolean;
 }
 
+const uploadText = (u: { contentType: string | null; bytes: number }) => `, ${u.contentType ?? 'no media type'}, ${u.bytes} bytes`;
+
 const caseLine = <M extends string>(c: Case<M>) =>
-  `${c.allowed ? 'allowed' : 'refused'}: ${c.who} ${c.what} (${c.method} ${c.path})`;
+  `${c.allowed ? 'allowed' : 'refused'}: ${c.who} ${c.what} (${c.method} ${c.path}${c.upload ? uploadText(c.upload) : ''})`;
 
 function renderBlocks<M extends string>(blocks: RulesBlock<M>[], cases: Case<M>[], indent: string): string {
   const out: string[] = [];
@@ -171,6 +175,14 @@ service firebase.storage {
   match /b/{bucket}/o {
     function isOwner(uid) {
       return request.auth != null && request.auth.uid == uid;
+    }
+
+    // A photo of a type the app's forms send, of at most ${ACCESS.uploadMaxBytes / MIB} MiB.
+    function isPhoto() {
+      return request.resource != null
+        && request.resource.size > 0
+        && request.resource.size <= ${ACCESS.uploadMaxBytes / MIB} * 1024 * 1024
+        && request.resource.contentType in ${list(ACCESS.uploadTypes)};
     }
 
 ${renderBlocks(STORAGE_BLOCKS, STORAGE_CASES, '    ')}

@@ -234,6 +234,40 @@ export class ClientShares {
   }
 }
 
+// ---- The bytes each client's live reads hold ----
+
+/**
+ * Bytes held for each client's live reads: every target's query (or document path) and its latest
+ * result, counted as the length of their JSON text. The count of targets alone bounds nothing: a
+ * few targets with large queries or results could hold any amount of memory.
+ */
+export class ClientBytes {
+  private readonly held = new Map<string, number>();
+  private sum = 0;
+
+  constructor(readonly limit: number) {}
+
+  /** Moves `key`'s count by `delta`; a rise that would pass the limit changes nothing and is false. */
+  change(key: string, delta: number): boolean {
+    const n = (this.held.get(key) ?? 0) + delta;
+    if (delta > 0 && n > this.limit) return false;
+    if (n > 0) this.held.set(key, n);
+    else this.held.delete(key);
+    this.sum += delta;
+    return true;
+  }
+
+  /** Bytes held for every client together (tests). */
+  get total(): number {
+    return this.sum;
+  }
+}
+
+const overBudget = (limit: number, what: string): Refusal => ({
+  code: 'resource-exhausted',
+  message: `${what} would take this client's live reads past ${limit} bytes of queries and results; remove a target first.`,
+});
+
 /** The error of a refused target or channel, as the channel sends it. */
 export interface Refusal {
   code: string;
@@ -259,6 +293,7 @@ export class LiveChannel {
     private readonly clientKey: string,
     private readonly shares: ClientShares,
     private readonly hub: LiveHub,
+    private readonly bytes: ClientBytes,
   ) {
     stream.send('channel', { id });
     stream.onClose(() => {
@@ -288,8 +323,25 @@ export class LiveChannel {
       });
       return;
     }
+    // What the target holds in bytes: its query (or path) from now on, and each result it is sent.
+    const asked = 'query' in read ? JSON.stringify(read.query).length : read.doc.length;
+    if (!this.bytes.change(this.clientKey, asked)) {
+      this.shares.release(this.clientKey);
+      this.refuse(target, overBudget(this.bytes.limit, 'query' in read ? 'This query' : 'This document path'));
+      return;
+    }
+    let charged = asked;
     const prefix = `event: snapshot\ndata: {"target":${target},`;
-    const deliver: Deliver = (wire) => this.stream.sendFrame(`${prefix}${wire.slice(1)}\n\n`);
+    const deliver: Deliver = (wire) => {
+      if (!this.bytes.change(this.clientKey, asked + wire.length - charged)) {
+        // A result grown past the client's budget ends its target, which frees what it held.
+        this.remove(target);
+        this.refuse(target, overBudget(this.bytes.limit, "This target's result"));
+        return;
+      }
+      charged = asked + wire.length;
+      this.stream.sendFrame(`${prefix}${wire.slice(1)}\n\n`);
+    };
     // Held before listening, as the first snapshot goes out at once (and may end the stream).
     let stop: (() => void) | null = null;
     let ended = false;
@@ -297,6 +349,7 @@ export class LiveChannel {
       ended = true;
       stop?.();
       this.shares.release(this.clientKey);
+      this.bytes.change(this.clientKey, -charged);
     });
     stop = 'query' in read ? this.hub.listenQuery(read.query, deliver) : this.hub.listenDoc(read.doc, deliver);
     if (ended) stop();

@@ -36,12 +36,12 @@ import {
   expectObject,
   expectString,
 } from './http_util';
-import { ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type TargetRead } from './live';
+import { ClientBytes, ClientShares, LiveChannel, LiveHub, SseStream, type Refusal, type TargetRead } from './live';
 import { MessagingHub } from './messaging';
 import { writeOutbox } from './outbox';
 import { redact, RequestLog } from './request_log';
-import { canQuery } from './rules';
-import { StorageService } from './storage';
+import { ACCESS, canQuery } from './rules';
+import { StorageService, tooLargeUpload } from './storage';
 import { documentPath, pathSegments } from './values';
 
 export { StartupError } from './db';
@@ -65,6 +65,8 @@ export interface ServerHandle {
   openStreams(): number;
   /** Number of live reads open: the targets of every channel (tests and benchmarks). */
   openReads(): number;
+  /** Bytes of queries and results the open live reads hold, every client's together (tests). */
+  liveBytes(): number;
   close(): Promise<void>;
 }
 
@@ -77,7 +79,8 @@ interface Call {
   rest: string;
   caller(): Caller;
   json(): Promise<unknown>;
-  raw(): Promise<Buffer>;
+  /** The raw body, of at most `limit` bytes (the body limit unless given). */
+  raw(limit?: number): Promise<Buffer>;
   /** What the request log shows as the body. */
   logBody: unknown;
 }
@@ -177,7 +180,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const store = new DocumentStore(db, now);
   const rewrite = (text: string) => rewriteAssetUrls(text, settings);
   const live = new LiveHub(store, rewrite);
-  const storage = new StorageService(db, now);
+  const storage = new StorageService(db, now, settings.uploadQuotaBytes);
   const messaging = new MessagingHub(db, now);
   const ctx: ServerContext = { db, log: (e) => log.add(e), settings };
   const streams = new Set<SseStream>();
@@ -185,6 +188,8 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
   const accountStreams = new Map<string, Set<SseStream>>();
   /** Streams and channel targets of each client: "uid:<uid>" when signed in, "address:<ip>" when not. */
   const shares = new ClientShares(settings.streamsPerClient);
+  /** Bytes of queries and results each client's live reads hold, keyed as `shares`. */
+  const liveBytes = new ClientBytes(settings.liveBytesPerClient);
   const channels = new Map<string, LiveChannel>();
   const sseOptions = { maxBufferBytes: settings.streamBufferBytes };
 
@@ -309,7 +314,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     {
       method: 'POST',
       path: '/auth/signInAnonymously',
-      handle: async (c) => sendJson(c.res, 200, auth.signInAnonymously(await c.json())),
+      handle: async (c) => sendJson(c.res, 200, auth.signInAnonymously(await c.json(), c.req.socket.remoteAddress ?? '')),
     },
     { method: 'POST', path: '/auth/token', handle: async (c) => sendJson(c.res, 200, auth.refresh(await c.json())) },
     {
@@ -367,7 +372,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       handle: (c) => {
         const stream = openStream(c);
         const { uid } = c.caller();
-        const channel = new LiveChannel(randomUUID(), stream, uid, clientKey(c, uid), shares, live);
+        const channel = new LiveChannel(randomUUID(), stream, uid, clientKey(c, uid), shares, live, liveBytes);
         channels.set(channel.id, channel);
         stream.onClose(() => channels.delete(channel.id));
       },
@@ -400,12 +405,16 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
       method: 'POST',
       path: '/storage/upload',
       handle: async (c) => {
-        const caller = c.caller();
-        const bytes = await c.raw();
         const type = c.req.headers['content-type'];
+        const target = storage.check(c.url.searchParams.get('path') ?? undefined, type, c.caller());
+        // Read no further than an upload may go: past it the rules refuse it (the body limit
+        // answers 413 when it is the smaller one).
+        const bytes = await c.raw(Math.min(settings.bodyLimitBytes, ACCESS.uploadMaxBytes)).catch((err: unknown) => {
+          if (err instanceof HttpError && err.status === 413 && settings.bodyLimitBytes > ACCESS.uploadMaxBytes) throw tooLargeUpload();
+          throw err;
+        });
         c.logBody = { bytes: bytes.length, contentType: type ?? null };
-        const out = storage.upload(c.url.searchParams.get('path') ?? undefined, type, bytes, caller, settings.publicUrl);
-        sendJson(c.res, 200, out);
+        sendJson(c.res, 200, storage.store(target, bytes, settings.publicUrl));
       },
     },
     {
@@ -567,9 +576,9 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
         call.logBody = redact(parsed);
         return parsed;
       },
-      raw: async () => {
+      raw: async (limit = settings.bodyLimitBytes) => {
         try {
-          return await readBody(req, settings.bodyLimitBytes);
+          return await readBody(req, limit);
         } catch (err) {
           if (err instanceof BodyTooLargeError) throw new HttpError(413, 'payload-too-large', err.message);
           throw err;
@@ -649,6 +658,7 @@ export async function startServer(options: StartOptions = {}): Promise<ServerHan
     messaging,
     openStreams: () => streams.size,
     openReads: () => live.size,
+    liveBytes: () => liveBytes.total,
     close: () =>
       (closing ??= new Promise<void>((resolveClose) => {
         for (const s of [...streams]) s.close();

@@ -6,9 +6,11 @@
 //    which holds it at most once;
 //  - a document of "staff" (the staff's Airtable token) is read, one at a time, only by an account
 //    whose users document holds isCoach or isAdmin; nobody writes there through the app;
-//  - uploads go under "users/<own uid>/uploads/" (see storage.ts), and anyone reads them.
+//  - uploads go under "users/<own uid>/uploads/" (see storage.ts), only photos of the types the
+//    app's forms send and of at most 5 MiB each; anyone reads them.
 // The Firebase project's firestore.rules and storage.rules are written from ACCESS below
 // (`npm run rules:write`), and access_rules.test.ts runs one table of cases against this file.
+import { kAllowedFormats } from '../../src/vantrel/upload_formats';
 import type { Caller } from './auth';
 import { denied } from './http_util';
 import { valuesEqual, type Fields, type Value } from './values';
@@ -23,6 +25,10 @@ export const ACCESS = {
   staffCollection: 'staff',
   favourites: { collection: 'competitions', field: 'favouritedBy' },
   uploadsFolder: 'uploads',
+  /** The photo types among those the app's forms upload: no page, script or vector image. */
+  uploadTypes: kAllowedFormats.filter((t) => t.startsWith('image/')),
+  /** Largest upload in bytes (5 MiB): ample for a phone photo, which the app scales down anyway. */
+  uploadMaxBytes: 5 * 1024 * 1024,
 } as const;
 
 const PUBLIC_COLLECTIONS = new Set<string>(ACCESS.publicCollections);

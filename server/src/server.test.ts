@@ -194,6 +194,50 @@ describe('services', () => {
   });
 });
 
+describe('uploads', () => {
+  const MIB = 1024 * 1024;
+  let s: TestServer;
+  let fan: string;
+  let other: string;
+  beforeAll(async () => {
+    s = await startTestServer({ uploadQuotaBytes: 5 * MIB });
+    fan = await s.signIn(FAN);
+    other = await s.signIn(OTHER);
+  });
+  afterAll(() => s.close());
+
+  const upload = (path: string, bytes: number, token: string, type = 'image/jpeg') =>
+    s.call('POST', `/storage/upload?path=${path}`, { raw: Buffer.alloc(bytes, 1), headers: { 'Content-Type': type }, token });
+  const stored = (uid: string) =>
+    (s.handle.db.prepare('SELECT path, LENGTH(bytes) AS bytes FROM storage_objects WHERE uploaded_by = ? ORDER BY path').all(uid) as { path: string; bytes: number }[]);
+
+  it('keeps the account\'s uploads within its quota: a replaced file counts once, another account has its own', async () => {
+    expect((await upload('users/fan1/uploads/a.jpg', 3 * MIB, fan)).status).toBe(200);
+    expect((await upload('users/fan1/uploads/a.jpg', 4 * MIB, fan)).status).toBe(200);
+    const over = await upload('users/fan1/uploads/b.jpg', MIB + 1, fan);
+    expect(over.status).toBe(402);
+    expect(over.body.error.code).toBe('quota-exceeded');
+    expect((await upload('users/fan1/uploads/b.jpg', MIB, fan)).status).toBe(200);
+    expect(stored('fan1')).toEqual([
+      { path: 'users/fan1/uploads/a.jpg', bytes: 4 * MIB },
+      { path: 'users/fan1/uploads/b.jpg', bytes: MIB },
+    ]);
+    expect((await upload('users/other1/uploads/a.jpg', 5 * MIB, other)).status).toBe(200);
+  });
+
+  it.each([
+    ['an HTML page', 'text/html; charset=utf-8', 100],
+    ['an SVG image', 'image/svg+xml', 100],
+    ['a photo over 5 MiB', 'image/png', 5 * MIB + 1],
+    ['a photo far over 5 MiB', 'image/png', 9 * MIB],
+  ])('refuses %s and stores nothing', async (_n, type, bytes) => {
+    const r = await upload('users/other1/uploads/x', bytes, other, type);
+    expect(r.status).toBe(403);
+    expect(r.body.error.code).toBe('permission-denied');
+    expect(stored('other1').map((o) => o.path)).toEqual(['users/other1/uploads/a.jpg']);
+  });
+});
+
 describe('development endpoints', () => {
   it('are off unless switched on', async () => {
     const s = await startServer({ env: {}, port: 0, quiet: true, dataDir: mkdtempSync(join(tmpdir(), 'corvell-')), seedDir: makeSeedDir() });

@@ -16,7 +16,12 @@ export type WriteValue = Value | FieldOp | { [key: string]: WriteValue };
 export type WriteFields = { [key: string]: WriteValue };
 
 const MAX_SEGMENT_BYTES = 1500;
+/** Firestore's deepest nesting of maps and lists in a value. */
 const MAX_DEPTH = 20;
+/** Firestore's longest field path, in bytes. */
+const MAX_FIELD_PATH_BYTES = 1500;
+/** Firestore's time stamps run from 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999Z (milliseconds). */
+export const TIMESTAMP_RANGE = { min: -62_135_596_800_000, max: 253_402_300_799_999 } as const;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Splits and checks a slash-separated path; rejects empty, "." and ".." segments. */
@@ -101,6 +106,9 @@ function checkTagged(v: Record<string, unknown>, keys: string[], path: string[],
   if ('__ts' in v) {
     only('__ts');
     if (typeof v.__ts !== 'number' || !Number.isFinite(v.__ts)) throw badRequest(`${where(path)} has an invalid time stamp.`);
+    if (v.__ts < TIMESTAMP_RANGE.min || v.__ts > TIMESTAMP_RANGE.max) {
+      throw badRequest(`${where(path)} has a time stamp out of range: time stamps run from 0001-01-01 to 9999-12-31.`);
+    }
     return { __ts: v.__ts };
   }
   if ('__geo' in v) {
@@ -218,9 +226,12 @@ export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean
  * The parts of a dotted field path ("a.b"). Empty parts and reserved names ("__x__", which
  * includes "__proto__") are refused, so that a path can only ever name a stored field.
  */
-export function fieldPathParts(field: string, what = `"${field}"`): string[] {
+export function fieldPathParts(field: string, what?: string): string[] {
+  if (Buffer.byteLength(field) > MAX_FIELD_PATH_BYTES) {
+    throw badRequest(`${what ?? 'A field path'} is longer than a field path may be (${MAX_FIELD_PATH_BYTES} bytes).`);
+  }
   const parts = field.split('.');
-  if (parts.some((p) => p === '' || /^__.*__$/.test(p))) throw badRequest(`${what} is not a valid field path.`);
+  if (parts.some((p) => p === '' || /^__.*__$/.test(p))) throw badRequest(`${what ?? `"${field}"`} is not a valid field path.`);
   return parts;
 }
 

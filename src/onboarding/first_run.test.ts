@@ -162,6 +162,14 @@ describe('a new fan', () => {
     expect(appState.competitionsSaved).toBe(3);
   });
 
+  it("an address past its hourly figure of new accounts is refused as Firebase refuses it, with the usual sign-in failure", async () => {
+    for (let i = 0; i < 100; i++) expect((await server.call('POST', '/auth/signInAnonymously', { body: {} })).status).toBe(200);
+    await expect(skipOnboarding(page())).resolves.toBe('signInFailed');
+    expect(events).toEqual(['sign-in', 'snack: Error: We have blocked all requests from this device due to unusual activity. Try again later.']);
+    expect(backend.auth.currentUser).toBeNull();
+    expect(locations()).toEqual(['/onboarding-new']);
+  });
+
   it('a sign-in that fails otherwise ends without a message and without moving', async () => {
     jest.mocked(backend.auth.signInAnonymously).mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(skipOnboarding(page())).resolves.toBe('signInFailed');

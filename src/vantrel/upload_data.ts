@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { currentUserUid } from '../auth/firebase_auth/auth_util';
 import { lookupMediaType } from '../backend/api_requests/media_type';
 import { mediaPicker, type MediaPicker } from './media_picker';
+import { kAllowedFormats } from './upload_formats';
 import { MediaSourceSheet, type MediaSourceChoice } from './media_source_sheet';
 import { VantrelTheme } from './theme';
 import { hideCurrentSnackbar, showPlainSnackbar } from './vantrel_util';
@@ -33,9 +34,6 @@ export interface SelectedMedia {
   readonly bytes: Uint8Array;
   readonly dimensions?: MediaDimensions;
 }
-
-/** The media types a form may upload. */
-export const kAllowedFormats: readonly string[] = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
 
 export function removeTrailingSlash(path: string): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
