@@ -7,51 +7,10 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { ServiceError } from '../data_interface';
-import type { EventPayload, EventSourceLike } from './event_source_factory';
 import type { LiveContext } from './event_stream';
 import { LocalHttp } from './http';
 import { LiveChannelClient } from './live_channel';
-import type { Scheduler } from './retry_pause';
-
-class FakeSource implements EventSourceLike {
-  closed = false;
-  private readonly listeners = new Map<string, ((event: EventPayload) => void)[]>();
-  constructor(
-    readonly url: string,
-    readonly token: string | null,
-  ) {}
-  addEventListener(type: string, listener: (event: EventPayload) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  emit(type: string, data?: unknown, xhrStatus?: number, message?: string): void {
-    const payload: EventPayload = { type, data: data === undefined ? undefined : JSON.stringify(data), xhrStatus, message };
-    for (const l of this.listeners.get(type) ?? []) l(payload);
-  }
-}
-
-class FakeScheduler implements Scheduler {
-  pending: { run: () => void; ms: number }[] = [];
-  setTimeout(run: () => void, ms: number): unknown {
-    const entry = { run, ms };
-    this.pending.push(entry);
-    return entry;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending = this.pending.filter((e) => e !== handle);
-  }
-  /** Runs the timer set first and says how long it was set for. */
-  runNext(): number {
-    const entry = this.pending.shift();
-    if (!entry) throw new Error('no timer is set');
-    entry.run();
-    return entry.ms;
-  }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { FakeScheduler, FakeSource, flush } from './stream_fakes.testutil';
 
 interface Posted {
   path: string;
