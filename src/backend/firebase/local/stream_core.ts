@@ -30,6 +30,9 @@ export interface LiveContext {
   scheduler?: Scheduler;
 }
 
+/** The longest a connection given up waits for the answers to its requests before it closes. */
+export const RETIRE_MS = 5000;
+
 /** Codes with which the backend turns away the bearer token itself rather than the stream. */
 export const TOKEN_REJECTED = new Set(['auth/id-token-expired', 'auth/invalid-id-token']);
 
@@ -130,11 +133,16 @@ export class StreamConnection {
 
   /**
    * Closes once the requests sent for it are answered, so none reaches the backend after its
-   * stream has ended there (a change of account, the last read left).
+   * stream has ended there (a change of account, the last read left); at the latest after
+   * `RETIRE_MS`, should an answer never come.
    */
-  retire(): void {
+  retire(scheduler: Scheduler): void {
     this.retiring = true;
-    if (this.inFlight.size === 0) this.source.close();
+    if (this.inFlight.size === 0) {
+      this.source.close();
+      return;
+    }
+    scheduler.setTimeout(() => this.source.close(), RETIRE_MS);
   }
 }
 
@@ -264,7 +272,7 @@ export class ReconnectingStream {
     const conn = this.conn;
     this.conn = null;
     if (!conn) return;
-    if (gently) conn.retire();
+    if (gently) conn.retire(this.scheduler);
     else conn.close();
     this.owner.dropped?.();
   }
