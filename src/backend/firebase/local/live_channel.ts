@@ -155,11 +155,6 @@ export class LiveChannelClient {
     }).pipe(distinctUntilChanged());
   }
 
-  /** Whether the channel's connection is open or being opened (tests). */
-  get connected(): boolean {
-    return this.stream.started;
-  }
-
   private forget(target: Target): void {
     this.targets.delete(target.id);
     if (target.timer !== null) {

@@ -191,10 +191,6 @@ export class ReconnectingStream {
     return this.conn;
   }
 
-  get started(): boolean {
-    return this.account !== null;
-  }
-
   /**
    * Keeps the stream open for the signed-in account from now on. Once started, a stream refused
    * for good is tried again (a read asked anew).
