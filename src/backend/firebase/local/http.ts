@@ -84,7 +84,7 @@ export function errorFromAnswer(service: ServiceKind, status: number, text: stri
   } catch {
     // not JSON: fall through
   }
-  const code = STATUS_CODES[status] ?? (status >= 500 ? 'internal' : 'unknown');
+  const code = STATUS_CODES[status] ?? 'internal';
   return new ServiceError(serviceCode(service, code), `The server answered ${status}.`);
 }
 

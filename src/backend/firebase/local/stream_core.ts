@@ -90,6 +90,7 @@ export interface StreamOwner {
 export class StreamConnection {
   private readonly inFlight = new Set<Promise<unknown>>();
   private retiring = false;
+  private retireTimer: { scheduler: Scheduler; handle: unknown } | null = null;
 
   constructor(
     private readonly stream: ReconnectingStream,
@@ -121,13 +122,17 @@ export class StreamConnection {
     this.inFlight.add(settled);
     void settled.then(() => {
       this.inFlight.delete(settled);
-      if (this.retiring && this.inFlight.size === 0) this.source.close();
+      if (this.retiring && this.inFlight.size === 0) this.close();
     });
     return request;
   }
 
   /** Closes now (the connection is lost or refused anyway). */
   close(): void {
+    if (this.retireTimer !== null) {
+      this.retireTimer.scheduler.clearTimeout(this.retireTimer.handle);
+      this.retireTimer = null;
+    }
     this.source.close();
   }
 
@@ -139,10 +144,10 @@ export class StreamConnection {
   retire(scheduler: Scheduler): void {
     this.retiring = true;
     if (this.inFlight.size === 0) {
-      this.source.close();
+      this.close();
       return;
     }
-    scheduler.setTimeout(() => this.source.close(), RETIRE_MS);
+    this.retireTimer = { scheduler, handle: scheduler.setTimeout(() => this.close(), RETIRE_MS) };
   }
 }
 
