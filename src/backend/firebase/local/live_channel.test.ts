@@ -497,6 +497,21 @@ describe('a change of account leaves no read behind', () => {
     answers.forEach((answer) => answer());
     await flush();
     expect(t.sources[0].closed).toBe(true);
+    expect(t.scheduler.pending).toEqual([]);
+  });
+
+  it('an old channel whose request is never answered is closed all the same, after 5 s', async () => {
+    const t = setUp({ answer: (p) => (p.body.target === 2 ? new Promise<Answer>(() => undefined) : OK) });
+    subs = [t.channel.watch({ doc: 'districts/d1' }).subscribe(() => undefined)];
+    await flush();
+    await t.open('ch1');
+    subs.push(t.channel.watch({ doc: 'districts/d2' }).subscribe(() => undefined));
+    await flush();
+    t.account.next({ uid: 'u2' });
+    await flush();
+    expect(t.sources[0].closed).toBe(false);
+    expect(t.scheduler.runNext()).toBe(5000);
+    expect(t.sources[0].closed).toBe(true);
   });
 
   it.each([
