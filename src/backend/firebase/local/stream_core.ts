@@ -1,8 +1,8 @@
 // One long-lived event stream from the local backend, kept open for the signed-in account: the
 // live channel and the messaging stream both stand on it. It connects with the account's token,
 // starts over with the new account's token at every change of account, renews a token the
-// backend turns away (once at once; should renewed tokens be turned away too, after growing
-// pauses), and after a lost or passing refusal opens again after a pause that grows until the
+// backend turns away (the first time at once; should renewed tokens be turned away too, after
+// growing pauses), and after a lost or passing refusal opens again after a pause that grows until the
 // connection has held (its user says when). An answer that will not change by trying again
 // (see `judgeFailure`) ends the stream's tries until it is started anew or the account changes.
 import type { Observable, Subscription } from 'rxjs';
