@@ -71,6 +71,20 @@ export function networkError(service: ServiceKind, cause?: unknown): ServiceErro
   return new ServiceError(code, message, cause instanceof Error ? cause.message : undefined);
 }
 
+/** The code of an error answer without a body of ours (a proxy's, a server's fault), by its status. */
+const STATUS_CODES: Record<number, string> = {
+  400: 'invalid-argument',
+  401: 'unauthenticated',
+  403: 'permission-denied',
+  404: 'not-found',
+  408: 'deadline-exceeded',
+  429: 'resource-exhausted',
+  500: 'internal',
+  502: 'unavailable',
+  503: 'unavailable',
+  504: 'deadline-exceeded',
+};
+
 /** The `ServiceError` of an error answer (`{"error": {"code", "message"}}`). */
 export function errorFromAnswer(service: ServiceKind, status: number, text: string): ServiceError {
   try {
@@ -83,7 +97,7 @@ export function errorFromAnswer(service: ServiceKind, status: number, text: stri
   } catch {
     // not JSON: fall through
   }
-  const code = status === 401 ? 'unauthenticated' : status === 403 ? 'permission-denied' : status === 404 ? 'not-found' : 'internal';
+  const code = STATUS_CODES[status] ?? 'internal';
   return new ServiceError(serviceCode(service, code), `The server answered ${status}.`);
 }
 

@@ -3,28 +3,45 @@
 // A browser keeps only a few connections per host, and pages below the top of the stack keep
 // their reads open, so one stream per read would soon leave no connection for anything else.
 //
-// The channel opens with the first target and closes after the last. When its connection drops
-// it is opened again after a pause that grows with each failure, and every open target is added
+// The channel opens with the first target and closes after the last. Its connection is a
+// `ReconnectingStream`: lost, it is opened again after a pause that grows until a channel has
+// held (it opened and every target added on opening was taken), and every open target is added
 // again; when the signed-in account changes it starts over at once with the new account's token.
-import { distinctUntilChanged, Observable, type Subscription } from 'rxjs';
+//
+// Every read ends, one way or another:
+// - a target the backend refuses (`error` event with its id) ends with that error;
+// - a target whose add keeps failing (a 500, a 503, a proxy's 403 or 429) is tried again alone,
+//   after its own growing pause, and ends with the last error at its `MAX_TRIES`th failure; the
+//   channel and its other targets stay as they are;
+// - a target that has delivered nothing yet ends after `MAX_TRIES` failed tries of the channel
+//   itself (`unavailable`, or `resource-exhausted` when the backend holds too many streams); a
+//   target that has delivered stays and is added again once a channel opens;
+// - a channel refused for good (no `/live/channel` at an older backend, a refusal of the caller)
+//   ends every target with the error; a read asked afterwards tries once more;
+// - after a change of account, a target that had run for the previous account and is refused
+//   for the new one (`permission-denied`: a read of the old account's own documents) completes
+//   quietly.
+import { distinctUntilChanged, Observable } from 'rxjs';
 
 import { ServiceError } from '../data_interface';
-import type { EventPayload, EventSourceLike } from './event_source_factory';
-import type { LiveContext } from './event_stream';
 import { errorFromAnswer } from './http';
 import { realScheduler, RetryPause, type Scheduler } from './retry_pause';
+import { ReconnectingStream, TOKEN_REJECTED, type LiveContext, type StreamConnection } from './stream_core';
 
 /** What a target listens to: a query (as `POST /fs/query` takes it) or a document path. */
 export type TargetSpec = { query: Record<string, unknown> } | { doc: string };
 
-/** Codes with which the backend turns away the bearer token itself rather than a read. */
-const TOKEN_REJECTED = new Set(['auth/id-token-expired', 'auth/invalid-id-token']);
+/** Failed tries after which a target ends with the error of the last. */
+export const MAX_TRIES = 4;
 
-interface Connection {
-  source: EventSourceLike;
-  token: string | null;
-  /** The id the backend gave the channel (its first event); null until then. */
-  channelId: string | null;
+/** One channel the backend opened on a connection (a connection that reopens by itself gets another). */
+interface Channel {
+  readonly conn: StreamConnection;
+  readonly id: string;
+  /** Adds sent on opening that are not answered yet. */
+  unanswered: number;
+  /** Every add sent on opening that has been answered was taken. */
+  allTaken: boolean;
 }
 
 interface Target {
@@ -32,10 +49,21 @@ interface Target {
   readonly spec: TargetSpec;
   next(text: string): void;
   fail(error: ServiceError): void;
-  /** The connection the target was last added on. */
-  addedOn: Connection | null;
+  complete(): void;
+  /** The channel the target was last added on. */
+  addedOn: Channel | null;
   /** Settles once the backend has answered the target's last add. */
   adding: Promise<unknown>;
+  /** A snapshot of it has been delivered. */
+  delivered: boolean;
+  /** The account it last ran for: signed in when asked, then the account of its last snapshot. */
+  ranFor: string | null | undefined;
+  /** Failed tries since its last snapshot. */
+  failures: number;
+  /** Pause before its add is sent again after a failure of its own. */
+  readonly pause: RetryPause;
+  /** The timer of that next add. */
+  timer: unknown;
 }
 
 /** The target id at the head of an event's data (`{"target":12,...`), else null. */
@@ -50,35 +78,37 @@ function targetOf(text: string): number | null {
   }
 }
 
+/** A failure as a `ServiceError` of the documents service. */
+function asServiceError(error: unknown): ServiceError {
+  if (error instanceof ServiceError) return error;
+  return new ServiceError('unavailable', error instanceof Error ? error.message : String(error));
+}
+
 export class LiveChannelClient {
   private readonly targets = new Map<number, Target>();
   private nextTarget = 1;
-  private conn: Connection | null = null;
-  private account: Subscription | null = null;
-  private timer: unknown = null;
+  private channel: Channel | null = null;
   private idleTimer: unknown = null;
-  /** Moves on at every connection dropped or started, so late answers of an older one are ignored. */
-  private generation = 0;
+  private readonly stream: ReconnectingStream;
+  private readonly ctx: LiveContext;
   private readonly scheduler: Scheduler;
-  /** Pause before opening again after a dropped or refused connection. */
-  private readonly dropPause: RetryPause;
-  /** Pause before opening again when renewed tokens are turned away too (a clock far off). */
-  private readonly tokenPause: RetryPause;
-  /** A renewed token has been tried since the channel was last accepted. */
-  private renewedToken = false;
 
-  constructor(
-    private readonly ctx: LiveContext,
-    scheduler: Scheduler = realScheduler,
-  ) {
-    this.scheduler = scheduler;
-    this.dropPause = new RetryPause(ctx.retryDelayMs);
-    this.tokenPause = new RetryPause(ctx.retryDelayMs);
+  constructor(ctx: LiveContext, scheduler?: Scheduler) {
+    this.ctx = scheduler ? { ...ctx, scheduler } : ctx;
+    this.scheduler = this.ctx.scheduler ?? realScheduler;
+    this.stream = new ReconnectingStream(this.ctx, { path: '/live/channel', service: 'firestore' }, {
+      opened: (conn) => this.opened(conn),
+      errorEvent: (conn, data) => this.targetRefused(conn, data),
+      dropped: () => this.dropped(),
+      retrying: (error) => this.channelFailed(error),
+      refused: (error) => this.channelRefused(error),
+    });
   }
 
   /**
    * The data texts of the target's snapshots (repeats dropped), from subscription until
-   * unsubscribed; fails when the backend refuses the read.
+   * unsubscribed; fails when the read ends with an error (a `ServiceError` with the documents
+   * service's codes), completes when it ends quietly.
    */
   watch(spec: TargetSpec): Observable<string> {
     return new Observable<string>((subscriber) => {
@@ -87,24 +117,37 @@ export class LiveChannelClient {
         spec,
         next: (text) => subscriber.next(text),
         fail: (error) => subscriber.error(error),
+        complete: () => subscriber.complete(),
         addedOn: null,
         adding: Promise.resolve(),
+        delivered: false,
+        ranFor: this.ctx.currentAccount?.(),
+        failures: 0,
+        pause: new RetryPause(this.ctx.retryDelayMs),
+        timer: null,
       };
       this.targets.set(target.id, target);
-      this.start();
-      const conn = this.conn;
-      if (conn?.channelId) this.add(target, conn);
+      if (this.idleTimer !== null) {
+        this.scheduler.clearTimeout(this.idleTimer);
+        this.idleTimer = null;
+      }
+      // A change of account not heard of yet starts the channel over first: the target is then
+      // added on the new account's channel, never on the one that change is closing.
+      this.stream.start();
+      const channel = this.channel;
+      if (channel) this.add(target, channel, false);
       return () => {
         if (this.targets.get(target.id) !== target) return;
-        this.targets.delete(target.id);
-        const current = this.conn;
-        if (current && current.channelId && target.addedOn === current) {
+        this.forget(target);
+        const current = this.channel;
+        if (current && target.addedOn === current) {
           // After its add has been answered: a remove that overtook it would leave the target open.
           // A channel dropped meanwhile (an account change, a reconnect) took its targets with it,
           // and its remove would go with another account's token.
           void target.adding.then(() => {
-            if (this.conn !== current) return;
-            return this.post('/live/remove', current, { target: target.id }).catch(() => undefined);
+            this.stream.followAccount();
+            if (this.channel !== current) return;
+            return current.conn.track(this.post('/live/remove', current, { target: target.id })).catch(() => undefined);
           });
         }
         this.closeWhenIdle();
@@ -112,19 +155,12 @@ export class LiveChannelClient {
     }).pipe(distinctUntilChanged());
   }
 
-  /** Whether the channel's connection is open or being opened (tests). */
-  get connected(): boolean {
-    return this.conn !== null;
-  }
-
-  private start(): void {
-    if (this.idleTimer !== null) {
-      this.scheduler.clearTimeout(this.idleTimer);
-      this.idleTimer = null;
+  private forget(target: Target): void {
+    this.targets.delete(target.id);
+    if (target.timer !== null) {
+      this.scheduler.clearTimeout(target.timer);
+      target.timer = null;
     }
-    if (this.account) return;
-    // The current account at once, then every change of account: each one starts over.
-    this.account = this.ctx.accountChanges.subscribe(() => this.startOver());
   }
 
   /** Closes the channel once no target is left (after the pages of this turn have subscribed). */
@@ -133,151 +169,149 @@ export class LiveChannelClient {
     this.idleTimer = this.scheduler.setTimeout(() => {
       this.idleTimer = null;
       if (this.targets.size > 0) return;
-      this.account?.unsubscribe();
-      this.account = null;
-      this.drop();
-      this.dropPause.reset();
-      this.tokenPause.reset();
-      this.renewedToken = false;
+      this.stream.stop();
     }, 0);
   }
 
-  private startOver(): void {
-    this.drop();
-    this.dropPause.reset();
-    this.tokenPause.reset();
-    this.renewedToken = false;
-    void this.connect();
-  }
-
-  private drop(): void {
-    this.generation += 1;
-    if (this.timer !== null) {
-      this.scheduler.clearTimeout(this.timer);
-      this.timer = null;
-    }
-    this.conn?.source.close();
-    this.conn = null;
-  }
-
-  private reconnectLater(ms: number): void {
-    this.drop();
-    if (!this.account) return;
-    const generation = this.generation;
-    this.timer = this.scheduler.setTimeout(() => {
-      this.timer = null;
-      if (generation === this.generation) void this.connect();
-    }, ms);
-  }
-
-  private async connect(): Promise<void> {
-    const generation = this.generation;
-    let token: string | null = null;
-    try {
-      token = await this.ctx.tokens.getValidToken();
-    } catch {
-      token = null;
-    }
-    if (generation !== this.generation || !this.account) return;
-    const source = this.ctx.createEventSource(this.ctx.http.url('/live/channel'), token);
-    const conn: Connection = { source, token, channelId: null };
-    this.conn = conn;
-    source.addEventListener('channel', (event) => this.onChannel(conn, event));
-    source.addEventListener('snapshot', (event) => {
-      if (this.conn !== conn || typeof event.data !== 'string') return;
-      const id = targetOf(event.data);
+  private opened(conn: StreamConnection): void {
+    conn.on('channel', (data) => this.onChannel(conn, data));
+    conn.on('snapshot', (data) => {
+      const channel = this.channel;
+      if (!channel || channel.conn !== conn) return;
+      const id = targetOf(data);
       const target = id === null ? undefined : this.targets.get(id);
-      if (target && target.addedOn === conn) target.next(event.data);
+      if (!target || target.addedOn !== channel) return;
+      target.delivered = true;
+      target.failures = 0;
+      target.pause.reset();
+      target.ranFor = conn.uid;
+      target.next(data);
     });
-    source.addEventListener('error', (event) => this.onError(conn, event));
   }
 
   /** The channel is open (again, when the event source reconnected by itself): every target is added. */
-  private onChannel(conn: Connection, event: EventPayload): void {
-    if (this.conn !== conn || typeof event.data !== 'string') return;
+  private onChannel(conn: StreamConnection, data: string): void {
     let id: unknown;
     try {
-      id = (JSON.parse(event.data) as { id?: unknown }).id;
+      id = (JSON.parse(data) as { id?: unknown }).id;
     } catch {
       id = null;
     }
     if (typeof id !== 'string') return;
-    conn.channelId = id;
-    this.dropPause.reset();
-    this.tokenPause.reset();
-    this.renewedToken = false;
-    for (const target of [...this.targets.values()]) this.add(target, conn);
+    const targets = [...this.targets.values()];
+    const channel: Channel = { conn, id, unanswered: targets.length, allTaken: true };
+    this.channel = channel;
+    if (targets.length === 0) this.stream.held(conn);
+    for (const target of targets) this.add(target, channel, true);
   }
 
-  private onError(conn: Connection, event: EventPayload): void {
-    if (this.conn !== conn) return;
-    if (typeof event.data === 'string') {
-      // The backend's own "error" event: a target refused (that target ends), or the channel itself.
-      const id = targetOf(event.data);
-      if (id !== null) {
-        const target = this.targets.get(id);
-        if (!target || target.addedOn !== conn) return;
-        this.end(target, errorFromAnswer('firestore', 403, event.data));
-        return;
-      }
-      const refusal = errorFromAnswer('firestore', 403, event.data);
-      if (conn.token !== null && TOKEN_REJECTED.has(refusal.code)) {
-        this.retryWithFreshToken(conn.token);
-        return;
-      }
-      // Any other refusal of the channel (too many streams held): tried again later.
-      this.reconnectLater(this.dropPause.next());
+  /** An add sent on opening is answered: once all are, and all were taken, the channel has held. */
+  private openingAnswered(channel: Channel, taken: boolean): void {
+    if (this.channel !== channel) return;
+    channel.unanswered -= 1;
+    channel.allTaken &&= taken;
+    if (channel.unanswered === 0 && channel.allTaken) this.stream.held(channel.conn);
+  }
+
+  private add(target: Target, channel: Channel, onOpening: boolean): void {
+    if (target.timer !== null) {
+      this.scheduler.clearTimeout(target.timer);
+      target.timer = null;
+    }
+    target.addedOn = channel;
+    const request = this.post('/live/add', channel, { target: target.id, ...target.spec });
+    target.adding = channel.conn.track(request).then(
+      () => {
+        if (onOpening) this.openingAnswered(channel, true);
+      },
+      (failure: unknown) => {
+        if (onOpening) this.openingAnswered(channel, false);
+        if (this.channel !== channel || this.targets.get(target.id) !== target || target.addedOn !== channel) return;
+        this.addFailed(target, channel, asServiceError(failure));
+      },
+    );
+  }
+
+  private addFailed(target: Target, channel: Channel, error: ServiceError): void {
+    if (error.code === 'invalid-argument') {
+      this.end(target, error);
       return;
     }
-    if (event.xhrStatus === 401 && conn.token !== null) {
-      this.retryWithFreshToken(conn.token);
+    if (TOKEN_REJECTED.has(error.code)) {
+      this.stream.tokenRejected(channel.conn);
       return;
     }
-    // Connection lost, server restarting, time-out: try again later.
-    this.reconnectLater(this.dropPause.next());
+    if (error.code === 'not-found') {
+      // The channel has ended at the backend: open another, and add every target again there.
+      this.stream.reconnect(channel.conn, new ServiceError('unavailable', error.message));
+      return;
+    }
+    // This target's own failure: it is tried again alone, the channel and the others stay.
+    target.failures += 1;
+    if (target.failures >= MAX_TRIES) {
+      this.end(target, error);
+      return;
+    }
+    target.timer = this.scheduler.setTimeout(() => {
+      target.timer = null;
+      if (this.channel === channel && this.targets.get(target.id) === target) this.add(target, channel, false);
+    }, target.pause.next());
   }
 
-  /**
-   * A token the backend no longer takes (expired, or signed with another key): the first renewal
-   * reconnects at once; should the new token be turned away as well, the pauses grow.
-   */
-  private retryWithFreshToken(rejected: string): void {
-    this.drop();
-    const generation = this.generation;
-    const later = () => {
-      if (generation === this.generation) this.reconnectLater(this.tokenPause.next());
-    };
-    this.ctx.tokens.tokenRejected(rejected).then((retry) => {
-      if (generation !== this.generation) return;
-      if (retry && !this.renewedToken) {
-        this.renewedToken = true;
-        this.reconnectLater(0);
-      } else {
-        later();
+  /** The backend's `error` event about one target: the target ends (quietly, when it belonged to the previous account). */
+  private targetRefused(conn: StreamConnection, data: string): boolean {
+    const id = targetOf(data);
+    if (id === null) return false;
+    const target = this.targets.get(id);
+    const channel = this.channel;
+    if (!target || !channel || channel.conn !== conn || target.addedOn !== channel) return true;
+    const error = errorFromAnswer('firestore', 403, data);
+    if (error.code === 'permission-denied' && target.ranFor !== undefined && target.ranFor !== conn.uid) {
+      this.forget(target);
+      target.complete();
+      this.closeWhenIdle();
+      return true;
+    }
+    this.end(target, error);
+    return true;
+  }
+
+  private dropped(): void {
+    this.channel = null;
+    for (const target of this.targets.values()) {
+      if (target.timer !== null) {
+        this.scheduler.clearTimeout(target.timer);
+        target.timer = null;
       }
-    }, later);
+    }
   }
 
-  private add(target: Target, conn: Connection): void {
-    target.addedOn = conn;
-    target.adding = this.post('/live/add', conn, { target: target.id, ...target.spec }).catch((error: unknown) => {
-      if (this.conn !== conn || this.targets.get(target.id) !== target || target.addedOn !== conn) return;
-      if (error instanceof ServiceError && error.code === 'invalid-argument') {
-        this.end(target, error);
-        return;
-      }
-      // The channel has gone, or the request did not get through: start the channel over.
-      this.reconnectLater(this.dropPause.next());
-    });
+  /** The channel failed and is tried again after its pause: targets still waiting for a first snapshot count a failure. */
+  private channelFailed(error: ServiceError): void {
+    const waitError = error.code === 'resource-exhausted' ? error : new ServiceError('unavailable', error.message);
+    for (const target of [...this.targets.values()]) {
+      if (target.delivered) continue;
+      target.failures += 1;
+      if (target.failures >= MAX_TRIES) this.end(target, waitError);
+    }
   }
 
-  /** A request about `conn`'s channel, with the token the channel was opened with. */
-  private post(path: string, conn: Connection, body: Record<string, unknown>): Promise<unknown> {
-    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel: conn.channelId, ...body }, token: conn.token });
+  /** The channel was refused for good: every target ends with the refusal. */
+  private channelRefused(error: ServiceError): void {
+    const ending =
+      error.code === 'not-found'
+        ? new ServiceError('unimplemented', 'This backend has no live channel (GET /live/channel answered 404).')
+        : error;
+    for (const target of [...this.targets.values()]) this.end(target, ending);
+  }
+
+  /** A request about `channel`, with the token its connection was opened with. */
+  private post(path: string, channel: Channel, body: Record<string, unknown>): Promise<unknown> {
+    return this.ctx.http.request('POST', path, { service: 'firestore', json: { channel: channel.id, ...body }, token: channel.conn.token });
   }
 
   private end(target: Target, error: ServiceError): void {
-    this.targets.delete(target.id);
+    this.forget(target);
     target.fail(error);
     this.closeWhenIdle();
   }

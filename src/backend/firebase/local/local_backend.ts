@@ -22,7 +22,7 @@ export interface LocalBackendOptions {
   messagingPlatform?: MessagingPlatform;
   /** First pause before a dropped live connection is tried again (default 1 s). */
   retryDelayMs?: number;
-  /** The timers the live channel waits with (tests). */
+  /** The timers the live channel and the messaging stream wait with (tests). */
   scheduler?: Scheduler;
 }
 
@@ -35,14 +35,16 @@ export function createLocalBackend(options: LocalBackendOptions): DataBackend {
     http,
     tokens: auth,
     accountChanges: auth.authStateChanges(),
+    currentAccount: () => auth.currentUser?.uid ?? null,
     createEventSource: options.createEventSource ?? defaultEventSourceFactory,
     retryDelayMs: options.retryDelayMs ?? 1000,
+    scheduler: options.scheduler,
   };
   return {
     kind: 'local',
     init: () => auth.init(),
     auth,
-    documents: new LocalDocuments(http, new LiveChannelClient(live, options.scheduler)),
+    documents: new LocalDocuments(http, new LiveChannelClient(live)),
     storage: new LocalStorage(http),
     functions: new LocalFunctions(http),
     messaging: new LocalMessaging(live, options.messagingPlatform ?? defaultMessagingPlatform, store),

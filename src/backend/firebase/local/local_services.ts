@@ -1,5 +1,5 @@
 // Storage, callable functions, remote settings and messaging of the local backend.
-import { Observable, EMPTY, map, retry, share, timer } from 'rxjs';
+import { Observable, EMPTY, map, share } from 'rxjs';
 
 import {
   ServiceError,
@@ -133,8 +133,6 @@ export class LocalMessaging implements MessagingApi {
           data: m.data && typeof m.data === 'object' ? (m.data as Record<string, unknown>) : {},
         };
       }),
-      // A refused or broken stream is tried again later; the handlers never see its errors.
-      retry({ delay: () => timer(10_000) }),
       share(),
     );
   }
