@@ -316,9 +316,12 @@ test("another fan's ten heart taps send no Airtable request from three open copi
   const tapper = await signInOnBackend(env.backend, '/auth/signInAnonymously', {});
 
   const opened: Page[] = [];
+  const consoleErrors: string[] = [];
   const open = async (session?: Awaited<ReturnType<typeof signInOnBackend>>) => {
     const page = await newAppPage(env, { session });
     opened.push(page);
+    page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+    page.on('pageerror', (e) => consoleErrors.push(e.message));
     await page.goto(env.web + LOCATION);
     await page.getByTestId('standings-row').first().waitFor(WAIT);
     return page;
@@ -338,6 +341,7 @@ test("another fan's ten heart taps send no Airtable request from three open copi
   const turnsTo = (page: Page, wanted: string) =>
     page.waitForFunction((w) => document.querySelector('[data-testid="competition-favourite"]')?.getAttribute('aria-label') === w, wanted, WAIT);
   assert.equal(await label(tapping), 'Add favourite');
+  const others = [await label(copies[0]), await label(copies[1])];
   for (let tap = 0; tap < 10; tap++) {
     const wanted = tap % 2 === 0 ? 'Remove favourite' : 'Add favourite';
     await tapping.getByTestId('competition-favourite').click();
@@ -348,12 +352,13 @@ test("another fan's ten heart taps send no Airtable request from three open copi
   await sleep(1500);
 
   assert.deepEqual(airtable, [0, 0, 0], 'the three copies sent no Airtable request');
-  assert.equal(await label(copies[0]), 'Add favourite');
-  assert.equal(await label(copies[1]), 'Add favourite');
+  // The hearts of the other accounts' copies are as they were.
+  assert.deepEqual([await label(copies[0]), await label(copies[1])], others);
   // The backend saw ten writes and, for the table, only what the tapping page sent for its own
   // taps (at most one a tap).
   const counts = await requestCounts();
   assert.ok(tappingTables >= 1 && tappingTables <= 10, `the tapping page asked for the table ${tappingTables} times`);
   assert.deepEqual(counts, { teams: tappingTables, fixtures: 0, results: 0, writes: 10 });
+  assert.deepEqual(consoleErrors, []);
   for (const page of opened) await page.close();
 });
