@@ -300,3 +300,65 @@ test('signed out, the heart shows "Error adding favourite" and writes nothing', 
   assert.equal(await page.getByTestId('competition-favourite').getAttribute('aria-label'), 'Add favourite');
   await page.close();
 });
+
+test("another fan's ten heart taps send no Airtable request from three open copies of the page, and the hearts still turn", async () => {
+  const accounts = JSON.parse(readFileSync(join(ROOT, 'server/seed/accounts.json'), 'utf8')) as {
+    email: string;
+    passwordEnv: string;
+    defaultPassword: string;
+  }[];
+  const fan = accounts.find((a) => a.email.startsWith('fan@'))!;
+  const farah = await signInOnBackend(env.backend, '/auth/signInWithPassword', {
+    email: fan.email,
+    password: process.env[fan.passwordEnv] ?? fan.defaultPassword,
+  });
+  // The fan who taps, on one device; the same account's other device is one of the three copies.
+  const tapper = await signInOnBackend(env.backend, '/auth/signInAnonymously', {});
+
+  const opened: Page[] = [];
+  const consoleErrors: string[] = [];
+  const open = async (session?: Awaited<ReturnType<typeof signInOnBackend>>) => {
+    const page = await newAppPage(env, { session });
+    opened.push(page);
+    page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+    page.on('pageerror', (e) => consoleErrors.push(e.message));
+    await page.goto(env.web + LOCATION);
+    await page.getByTestId('standings-row').first().waitFor(WAIT);
+    return page;
+  };
+  const copies = [await open(farah), await open(), await open(tapper)];
+  const tapping = await open(tapper);
+  // Every Airtable request each copy sends from now on.
+  const airtable = copies.map(() => 0);
+  let tappingTables = 0;
+  const isAirtable = (url: string) => new URL(url).pathname.startsWith('/v0/');
+  copies.forEach((page, i) => page.on('request', (r) => void (isAirtable(r.url()) && (airtable[i] += 1))));
+  tapping.on('request', (r) => void (new URL(r.url()).pathname === '/v0/appCorvellSeason/Teams' && (tappingTables += 1)));
+  await sleep(1000);
+  await clearBackendLog(env);
+
+  const label = (page: Page) => page.getByTestId('competition-favourite').getAttribute('aria-label');
+  const turnsTo = (page: Page, wanted: string) =>
+    page.waitForFunction((w) => document.querySelector('[data-testid="competition-favourite"]')?.getAttribute('aria-label') === w, wanted, WAIT);
+  assert.equal(await label(tapping), 'Add favourite');
+  const others = [await label(copies[0]), await label(copies[1])];
+  for (let tap = 0; tap < 10; tap++) {
+    const wanted = tap % 2 === 0 ? 'Remove favourite' : 'Add favourite';
+    await tapping.getByTestId('competition-favourite').click();
+    // The tapping page's heart turns, and so does the one of the same account's other copy.
+    await turnsTo(tapping, wanted);
+    await turnsTo(copies[2], wanted);
+  }
+  await sleep(1500);
+
+  assert.deepEqual(airtable, [0, 0, 0], 'the three copies sent no Airtable request');
+  // The hearts of the other accounts' copies are as they were.
+  assert.deepEqual([await label(copies[0]), await label(copies[1])], others);
+  // The backend saw ten writes and, for the table, only what the tapping page sent for its own
+  // taps (at most one a tap).
+  const counts = await requestCounts();
+  assert.ok(tappingTables >= 1 && tappingTables <= 10, `the tapping page asked for the table ${tappingTables} times`);
+  assert.deepEqual(counts, { teams: tappingTables, fixtures: 0, results: 0, writes: 10 });
+  assert.deepEqual(consoleErrors, []);
+  for (const page of opened) await page.close();
+});

@@ -11,6 +11,7 @@ import { ListTileLoadingWidgetWidget } from '../components/list_tile_loading_wid
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { AdminMatchDistrictsModel } from './admin_match_districts_model';
@@ -33,6 +34,7 @@ export function AdminMatchDistrictsWidget() {
   return (
     <AdminListFrame
       testID="admin-match-districts"
+      failure={failureOf(districts)}
       backLabel={l10n.getText('ybn492k8')}
       title={l10n.getText('p1x2z2ys')}
       onTapOutside={() => model.unfocusNode.requestFocus()}

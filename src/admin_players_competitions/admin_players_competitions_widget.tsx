@@ -12,6 +12,7 @@ import { districtCompetitionsQuery } from '../components/district_competitions_q
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 
@@ -43,5 +44,5 @@ export function AdminPlayersCompetitionsWidget({ currentDistrictRef = null }: Ad
         />
       ))
     : null;
-  return <AdminPlayersListPage testID="admin-players-competitions" model={model} backLabel={l10n.getText('fpzyy681')} title={l10n.getText('qgu5v5ye')} rows={rows} />;
+  return <AdminPlayersListPage testID="admin-players-competitions" model={model} backLabel={l10n.getText('fpzyy681')} title={l10n.getText('qgu5v5ye')} rows={rows} failure={failureOf(competitions)} />;
 }

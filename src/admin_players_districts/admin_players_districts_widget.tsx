@@ -8,6 +8,7 @@ import { AdminListRow } from '../components/admin_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 import { AdminPlayersDistrictsModel } from './admin_players_districts_model';
@@ -34,5 +35,5 @@ export function AdminPlayersDistrictsWidget() {
         />
       ))
     : null;
-  return <AdminPlayersListPage testID="admin-players-districts" model={model} backLabel={l10n.getText('ztk85605')} title={l10n.getText('xbbd6ytl')} rows={rows} />;
+  return <AdminPlayersListPage testID="admin-players-districts" model={model} backLabel={l10n.getText('ztk85605')} title={l10n.getText('xbbd6ytl')} rows={rows} failure={failureOf(districts)} />;
 }

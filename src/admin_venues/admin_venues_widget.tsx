@@ -12,6 +12,7 @@ import { kStaffColors } from '../components/staff_colors';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 
@@ -30,10 +31,10 @@ export function AdminVenuesWidget({ currentDistrictRef = null }: AdminVenuesWidg
   const path = currentDistrictRef?.path ?? null;
   const district = useBuildStream(`${model.buildCount}:${path}`, () => (currentDistrictRef ? DistrictsRecord.getDocumentOrNull(currentDistrictRef) : null), path ?? 'district');
 
-  // A district that cannot be read (missing, refused, or no reference at all) shows the page with
-  // no venues rather than a spinner for good.
-  const unreadable = currentDistrictRef === null || district.failed === true;
-  if (!district.hasData && !unreadable) {
+  // A district that cannot be read (missing, or no reference at all) shows the page with no venues;
+  // a read that failed shows the error state, whose "Try again" reads it again.
+  const failure = failureOf(district);
+  if (!district.hasData && currentDistrictRef !== null && failure === null) {
     return (
       <View testID="admin-venues-loading" style={styles.loading}>
         <ActivityIndicator size={30} color={kStaffColors.text} />
@@ -45,6 +46,7 @@ export function AdminVenuesWidget({ currentDistrictRef = null }: AdminVenuesWidg
   return (
     <AdminListFrame
       testID="admin-venues"
+      failure={failure}
       backLabel={l10n.getText('o4sta93h')}
       title={l10n.getText('yi5shadm')}
       onTapOutside={() => model.unfocusNode.requestFocus()}

@@ -1,5 +1,5 @@
 // Lists of records as live queries, and the first "users" document of an account.
-import { EMPTY, Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 import { setCurrentUserRecord } from '../auth/firebase_auth/auth_util';
 import { getData } from './firebase';
@@ -41,8 +41,8 @@ export function effectiveLimit(limit: number, singleRecord: boolean): number | n
 
 /**
  * A live list of records: the query built on `collection`, limited as `effectiveLimit` says. A
- * document that cannot be read as a record is left out and logged; a failed query is logged and
- * delivers nothing more.
+ * document that cannot be read as a record is left out and logged; a failed query (refused, or
+ * its live read lost for good) is logged and ends the list with its error, which the view shows.
  */
 export function queryCollection<T>(
   collection: CollectionReference | Query,
@@ -66,9 +66,9 @@ export function queryCollection<T>(
         }
         return records;
       }),
-      catchError((error) => {
+      catchError((error: unknown) => {
         console.log(`Error querying ${String(collection)}: ${String(error)}`);
-        return EMPTY;
+        return throwError(() => error);
       }),
     );
 }

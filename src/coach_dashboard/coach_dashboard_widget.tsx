@@ -91,7 +91,11 @@ function TeamsCard({ heading, viewName, buildKey, active, testID }: TeamsCardPro
     <View testID={testID} style={[styles.card, active ? styles.activeCard : styles.inactiveCard]}>
       <Text style={text.heading}>{heading}</Text>
       <View style={[styles.divider, { backgroundColor: colors.text }]} />
-      <AuthUserStreamWidget builder={(events) => <TeamsList viewName={viewName} buildKey={`${buildKey}:${events}`} />} />
+      {/* A record event asks again only through what the request is made of (the coach's Airtable
+          id): the record also changes for other reasons (an admin's edit of another field). */}
+      <AuthUserStreamWidget
+        builder={() => <TeamsList viewName={viewName} buildKey={`${buildKey}:${coachAirtableID(currentUserRecord) ?? ''}`} />}
+      />
     </View>
   );
 }

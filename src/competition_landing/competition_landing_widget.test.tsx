@@ -1,9 +1,11 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Subject } from 'rxjs';
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { setDataBackend } from '../backend/firebase';
+import type { DocumentSnapshot } from '../backend/firebase/data_interface';
 import { createFakeBackend, snapshot, type FakeBackend } from '../backend/firebase/testing/fake_backend';
 import { UsersRecord } from '../backend/schema/users_record';
 import { DocumentReference } from '../backend/schema/util/firestore_values';
@@ -87,6 +89,8 @@ afterEach(() => {
 /** Moves the fake clock by `ms`, with the updates it causes. */
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** A new snapshot of the competition's document. */
+const feed = (data: Record<string, unknown>) => act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, data)));
 const sent = (winnersAdded: number) => matches.filter((m) => m.winnersAdded === winnersAdded);
 const refreshControl = (testID: string) => screen.getByTestId(testID).props.refreshControl.props;
 
@@ -172,16 +176,71 @@ it('a results pull keeps its spinner and the old list until the new answer, whic
   expect(sent(0)).toHaveLength(0);
 });
 
-it('the table is asked for at each build of the page, never because its answer arrived', async () => {
-  await openPage();
-  await elapse(1000);
-  expect(teamsCalls).toBe(1);
+describe('the table is asked for again at the page\'s own builds, not at a snapshot that changes nothing it asks for', () => {
+  const other = UsersRecord.collection.doc('fan-2');
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['another fan taps the heart', () => feed({ name: 'U12 North', favouritedBy: [other] }), 1],
+    ['another fan taps it ten times', async () => {
+      for (let i = 0; i < 10; i++) await feed({ name: 'U12 North', favouritedBy: i % 2 === 0 ? [other] : [] });
+    }, 1],
+    ['a field the tabs do not read changes', () => feed({ name: 'U12 North (renamed)', favouritedBy: [], hasResults: false }), 1],
+    ['the fixtures tab is pulled', async () => {
+      await fireEventAsync.press(screen.getByTestId('competition-tab-1'));
+      await sent(0)[0].pending.answer([]);
+      await act(async () => refreshControl('fixtures-list').onRefresh());
+    }, 2],
+  ])('when %s', async (_what, step, calls) => {
+    await openPage();
+    await elapse(1000);
+    expect(teamsCalls).toBe(1);
+    await step();
+    await elapse(1000);
+    expect(teamsCalls).toBe(calls);
+    expect(screen.getAllByTestId('standings-row')).toHaveLength(1);
+    // The snapshots still reach the page: the heart follows each one.
+    expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Add favourite');
+  });
+});
 
-  // A new document of the competition rebuilds the page, and the table is asked for again.
-  await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
-  await elapse(1000);
-  expect(teamsCalls).toBe(2);
-  expect(screen.getAllByTestId('standings-row')).toHaveLength(1);
+describe('a competition document that cannot be shown is told, not left spinning', () => {
+  it('one that does not exist: "Nothing to show here." under the way back, no tab read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderAsync(
+      <RouterContext.Provider value={router}>
+        <CompetitionLandingWidget currentCompetition="U12 North" hasResults currentCompetitionRef={ref} />
+      </RouterContext.Provider>,
+    );
+    await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, undefined)));
+    expect(screen.queryByTestId('competition-document-loading')).toBeNull();
+    expect(screen.getByText('Nothing to show here.')).toBeTruthy();
+    expect(screen.queryByTestId('error-state-retry')).toBeNull();
+    expect(screen.getByTestId('competition-back')).toBeTruthy();
+    expect(screen.queryByTestId('competition-favourite')).toBeNull();
+    expect(teamsCalls).toBe(0);
+  });
+
+  it.each(['permission-denied', 'resource-exhausted'])('a read refused with %s: "Try again", which reads it again', async (code) => {
+    const feeds: Subject<DocumentSnapshot>[] = [];
+    backend.documents.watchDocument = jest.fn(() => {
+      const next = new Subject<DocumentSnapshot>();
+      feeds.push(next);
+      return next;
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderAsync(
+      <RouterContext.Provider value={router}>
+        <CompetitionLandingWidget currentCompetition="U12 North" hasResults currentCompetitionRef={ref} />
+      </RouterContext.Provider>,
+    );
+    await act(async () => feeds[0].error(Object.assign(new Error('refused'), { code })));
+    expect(screen.getByText('Could not load this. Try again.')).toBeTruthy();
+    await fireEventAsync.press(screen.getByTestId('error-state-retry'));
+    expect(feeds).toHaveLength(2);
+    expect(screen.getByTestId('competition-document-loading')).toBeTruthy();
+    await act(async () => feeds[1].next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
+    await screen.findByText('Hawks');
+    expect(teamsCalls).toBe(1);
+  });
 });
 
 it('without a name or a document the page still opens: "Competition Home", "COMPLETED", a footer naming null, no heart', async () => {
@@ -230,9 +289,12 @@ describe('a favourite tap sends the table request once', () => {
       expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Remove favourite');
       expect(VTAppState.instance.competitionsSaved).toBe(saved + 1);
 
-      // A later snapshot is a reason of its own.
-      await act(async () => backend.documentFeed(ref.path).next(snapshot(ref.path, { name: 'U12 North', favouritedBy: [] })));
-      await waitFor(() => expect(teamsCalls).toBe(3));
+      // A later snapshot that follows no tap of this page (the same fan on another device) turns
+      // the heart and asks for nothing.
+      await feed({ name: 'U12 North', favouritedBy: [] });
+      await elapse(1000);
+      expect(teamsCalls).toBe(2);
+      expect(screen.getByTestId('competition-favourite').props.accessibilityLabel).toBe('Add favourite');
     } finally {
       setCurrentAuthUser(null);
       VTAppState.instance.competitionsSaved = saved;

@@ -1,7 +1,9 @@
 // The competition page: a header with the way back, the way to all districts, the favourite
 // heart and the competition's name; three tabs (standings, fixtures, results); and the League
-// bar over the foot of the page. The competition's document is read live for the heart.
-import React, { useEffect, useState } from 'react';
+// bar over the foot of the page. The competition's document is read live for the heart; until it
+// arrives the page is a spinner, and a read that failed or a competition that does not exist shows
+// the error state under the header.
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../app_state';
@@ -14,7 +16,10 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { PageTransitionType, TransitionInfo, kTransitionInfoKey } from '../vantrel/nav/vt_parameters';
 import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import type { LoadFailure } from '../vantrel/error_kind';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildKey } from '../vantrel/use_build_key';
+import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { KeepAliveWidgetWrapper } from '../vantrel/widgets/keep_alive_widget_wrapper';
@@ -55,28 +60,6 @@ const kAllDistrictsLook = {
   textStyle: text.allDistricts,
 } as const;
 
-interface DocumentState {
-  record: CompetitionsRecord | null;
-  /** Moves at every document received. */
-  received: number;
-}
-
-/** The latest record of the competition's document (null until the first arrives). */
-function useCompetitionDocument(reference: DocumentReference | null): DocumentState {
-  const path = reference?.path ?? null;
-  const [state, setState] = useState<DocumentState>({ record: null, received: 0 });
-  useEffect(() => {
-    if (path === null) return;
-    const subscription = CompetitionsRecord.getDocument(new DocumentReference(path)).subscribe({
-      next: (record) => setState((s) => ({ record, received: s.received + 1 })),
-      // The page stays as it is (the spinner until a document arrives).
-      error: (error) => console.log(`Error reading ${path}: ${String(error)}`),
-    });
-    return () => subscription.unsubscribe();
-  }, [path]);
-  return state;
-}
-
 export function CompetitionLandingWidget({
   currentCompetition = null,
   hasResults = false,
@@ -88,15 +71,36 @@ export function CompetitionLandingWidget({
   const l10n = useLocalizations();
   const router = useRouter();
   const tabs = useTabController(3);
-  const { record, received } = useCompetitionDocument(currentCompetitionRef);
+  const path = currentCompetitionRef?.path ?? null;
+  const document = useBuildStream(
+    path,
+    () => (path === null ? null : CompetitionsRecord.getDocumentOrNull(new DocumentReference(path))),
+    path ?? 'the competition',
+  );
+  // The latest record; a document that went away after it had been shown leaves the page without
+  // its heart, as a page opened without a reference is.
+  const record = document.hasData ? (document.data ?? null) : null;
+  const [shown, setShown] = useState(false);
+  if (record !== null && !shown) setShown(true);
   const user = currentUserReference;
   const [, rerender] = useState(0);
-  // Each build of the page that the tabs answer to: the page's own updates and each new document;
-  // a favourite write and the snapshot that echoes it are one reason, so they rebuild once.
+  // The build reasons of the tabs' requests: the page's own updates and what those requests are
+  // made of (the route's competition and results flag). A new document is not one of them:
+  // nothing the tabs ask for is read from it, and it changes at every fan's heart tap anywhere,
+  // which would send every open copy of the page to Airtable. The page's own favourite write and
+  // the snapshot that echoes it are one reason with the counter's update, so they rebuild once.
   const write = model.favouriteWrite;
-  const buildKey = useBuildKey([model.buildCount, received], write !== null && record !== null && write.holds(record, user));
+  const buildKey = useBuildKey(
+    [model.buildCount, currentCompetition ?? '', String(hasResults)],
+    write !== null && record !== null && write.holds(record, user),
+  );
 
-  if (currentCompetitionRef && !record) {
+  // Nothing but the spinner until the first document; a read that failed, or a document that does
+  // not exist, before any was shown: the error state under the header, which leads back.
+  const failure: LoadFailure | null = shown
+    ? null
+    : (failureOf(document) ?? (document.hasData && record === null ? { kind: 'permanent' } : null));
+  if (path !== null && !shown && failure === null) {
     return (
       <PageFrame testID="competition-document-loading" backgroundColor={theme.primary}>
         <View style={styles.centred}>
@@ -154,6 +158,7 @@ export function CompetitionLandingWidget({
       testID="competition-landing"
       backgroundColor={theme.primary}
       header={header}
+      failure={failure}
       // A tap that no control takes ends here and takes the focus from wherever it was.
       onTapOutside={() => model.unfocusNode.requestFocus()}
       bottomBar={wrapWithModel({

@@ -9,8 +9,10 @@ import { districtCompetitionsQuery } from '../components/district_competitions_q
 import { competitionLandingParams } from '../components/saved_competitions_bottom_sheet_widget';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -39,6 +41,8 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
     () => districtCompetitionsQuery(currentDistrictRef),
     'competitions',
   );
+  // A read that failed before it delivered: the error state in place of the placeholder.
+  const competitionsFailure = failureOf(competitions);
 
 
   return (
@@ -57,7 +61,9 @@ export function CompetitionsWidget({ currentDistrict = null, currentDistrictRef 
         <Text testID="competitions-heading" accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
           {competitionsHeading(currentDistrict)}
         </Text>
-        {!competitions.hasData ? (
+        {competitionsFailure ? (
+          <ErrorState kind={competitionsFailure.kind} onRetry={competitionsFailure.retry} />
+        ) : !competitions.hasData ? (
           <View style={styles.placeholder}>
             <CompLoadingWidgetWidget />
           </View>

@@ -2,6 +2,8 @@
 // signed-in user's favourite documents of the item: a spinner until the first result, the outline
 // heart without a document, the filled heart with one. A tap gives a heavy haptic impact and then
 // adds a document or removes the one shown; the heart itself changes only when the query delivers.
+// A query that failed before its first result shows a warning mark in the heart's place, whose tap
+// reads again.
 // A tap is ignored while a write runs and until the query has delivered what that write did, so a
 // double tap writes one favourite, not two. With nobody signed in no query runs: the outline
 // shows, and a tap writes nothing.
@@ -11,10 +13,12 @@ import type { Observable } from 'rxjs';
 
 import type { DocumentReference } from '../backend/firebase/data_interface';
 import type { FirestoreRecord } from '../backend/schema/firestore_record';
+import { useLocalizations } from '../vantrel/internationalization';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import { useVantrelTheme } from '../vantrel/theme';
 import { useBuildStream } from '../vantrel/use_build_stream';
-import { PhosphorGlyphs } from '../vantrel/widgets/icon';
+import { kErrorStateKeys } from '../vantrel/widgets/error_state';
+import { Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
 
 /** How long a write may wait for the query to show it before taps are taken again. */
@@ -43,6 +47,7 @@ const settled = (pending: Pending, records: readonly FirestoreRecord[]): boolean
 
 export function FavouriteHeart<R extends FirestoreRecord>({ query, queryKey, onAdd, onRemove, iconSize, buttonSize, testID }: FavouriteHeartProps<R>) {
   const theme = useVantrelTheme();
+  const l10n = useLocalizations();
   const signedIn = query !== null;
   const snapshot = useBuildStream<R[]>(`${signedIn}|${queryKey}`, () => (query ? query() : null), 'favourites');
   const records = snapshot.hasData ? (snapshot.data ?? null) : null;
@@ -72,6 +77,23 @@ export function FavouriteHeart<R extends FirestoreRecord>({ query, queryKey, onA
       if (pending.current === next) pending.current = null;
     }, kSettleLimitMs);
   };
+
+  if (signedIn && records === null && snapshot.hasError) {
+    // The read failed before it told whether the item is a favourite: no heart to tap (a tap could
+    // write a second favourite), but the way to read again, as the error state's "Try again".
+    return (
+      <VantrelIconButton
+        testID={testID ? `${testID}-failed` : undefined}
+        accessibilityLabel={l10n.getText(kErrorStateKeys.retry)}
+        buttonSize={buttonSize}
+        borderRadius={buttonSize / 2}
+        borderColor="transparent"
+        borderWidth={1}
+        icon={{ glyph: Icons.warning, size: iconSize, color: theme.primaryText }}
+        onPressed={snapshot.retry}
+      />
+    );
+  }
 
   if (signedIn && records === null) {
     return (

@@ -2,7 +2,7 @@
 // saved one: the live list of the signed-in user's favourite competitions, each leading to its
 // page, and a button to all districts. Pages opened from it show over it; it is still there when
 // the user comes back.
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '../app_state';
@@ -12,8 +12,11 @@ import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { kTransitionInfoKey, PageTransitionType, TransitionInfo } from '../vantrel/nav/vt_parameters';
 import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
+import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
 import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_sheet_model';
@@ -42,16 +45,6 @@ export function competitionLandingParams(record: CompetitionsRecord): Record<str
   });
 }
 
-/** The latest list of the stream; null until it has delivered one. */
-function useSavedCompetitions(): CompetitionsRecord[] | null {
-  const [records, setRecords] = useState<CompetitionsRecord[] | null>(null);
-  useEffect(() => {
-    const subscription = savedCompetitionsStream().subscribe((list) => setRecords(list));
-    return () => subscription.unsubscribe();
-  }, []);
-  return records;
-}
-
 export function SavedCompetitionsBottomSheetWidget() {
   useAppState();
   useModel(SavedCompetitionsBottomSheetModel);
@@ -59,7 +52,9 @@ export function SavedCompetitionsBottomSheetWidget() {
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const records = useSavedCompetitions();
+  const saved = useBuildStream(0, savedCompetitionsStream, 'saved competitions');
+  const records = saved.hasData ? (saved.data ?? []) : null;
+  const failure = failureOf(saved);
   useSheetFollowsPage(router, useContext(SheetOwnerContext));
 
   return (
@@ -71,7 +66,9 @@ export function SavedCompetitionsBottomSheetWidget() {
         <View style={[styles.handle, { backgroundColor: theme.lineColor }]} />
         <Text style={[theme.displaySmall, { color: theme.primaryText }, styles.title]}>{l10n.getText('uq9kq0xy')}</Text>
         <View style={styles.list}>
-          {records === null ? (
+          {failure ? (
+            <ErrorState testID="saved-competitions-error" kind={failure.kind} onRetry={failure.retry} />
+          ) : records === null ? (
             <View style={styles.spinner} testID="saved-competitions-spinner">
               <ActivityIndicator size={30} color={theme.secondary} />
             </View>

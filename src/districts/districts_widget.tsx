@@ -13,8 +13,10 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel, wrapWithModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { DistrictsModel } from './districts_model';
@@ -37,6 +39,8 @@ export function DistrictsWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const districts = useBuildStream(model.buildCount, () => appState.districts(districtsQuery), 'districts');
+  // A read that failed before it delivered: the error state in place of the placeholder.
+  const districtsFailure = failureOf(districts);
 
 
   return (
@@ -55,7 +59,9 @@ export function DistrictsWidget() {
         <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
           {l10n.getText('2pxgwopg')}
         </Text>
-        {!districts.hasData ? (
+        {districtsFailure ? (
+          <ErrorState kind={districtsFailure.kind} onRetry={districtsFailure.retry} />
+        ) : !districts.hasData ? (
           <View style={styles.placeholder}>
             <ListTileLoadingWidgetWidget />
           </View>

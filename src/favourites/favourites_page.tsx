@@ -16,8 +16,10 @@ import { FavouritesNavBarWidget } from '../components/favourites_nav_bar_widget'
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme } from '../vantrel/theme';
-import { useBuildStream } from '../vantrel/use_build_stream';
+import { failureOf } from '../vantrel/use_build_future';
+import { useBuildStream, type StreamSnapshot } from '../vantrel/use_build_stream';
 import { wrapWithModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { Hero } from '../vantrel/widgets/hero';
 import { Icon, Icons } from '../vantrel/widgets/icon';
 import { PageFrame } from '../vantrel/widgets/page_frame';
@@ -67,14 +69,16 @@ export function FavouritesPage({ model, keys, testID, afterTeams, onCompetitions
   const players = useBuildStream(buildKey, () => (user ? favouriteQueries.players(user) : null), 'favourite players');
   const competitions = useBuildStream(buildKey, () => (user ? favouriteQueries.competitions(user) : null), 'favourite competitions');
 
-  /** The rows of a card: the spinner until its first list, the empty state for none. */
+  /** The rows of a card: the spinner until its first list (the error state if its read failed), the empty state for none. */
   const list = <T extends { reference: { path: string } }>(
     name: string,
-    snapshot: { hasData: boolean; data: readonly T[] | undefined },
+    snapshot: StreamSnapshot<readonly T[]>,
     empty: ReactNode,
     row: (record: T) => ReactNode,
   ) => {
     if (!user) return empty;
+    const failure = failureOf(snapshot);
+    if (failure) return <ErrorState testID={`${testID}-${name}-error`} kind={failure.kind} onRetry={failure.retry} />;
     if (!snapshot.hasData || !snapshot.data) {
       return (
         <View style={layout.spinner}>

@@ -12,8 +12,10 @@ import { newsDetailsOptions } from '../news/post_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { useModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { Hero } from '../vantrel/widgets/hero';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -29,6 +31,8 @@ export function FeaturesWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const features = useBuildStream(model.buildCount, () => appState.homeFeatures(featurePostsQuery), 'features');
+  // A read that failed before it delivered: the error state in place of the placeholder.
+  const featuresFailure = failureOf(features);
 
   const openPost = (post: PostsRecord) => router.pushNamed('NewsDetails', newsDetailsOptions(post));
 
@@ -52,7 +56,9 @@ export function FeaturesWidget() {
         <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
           {l10n.getText('2cawl2ck')}
         </Text>
-        {!features.hasData ? (
+        {featuresFailure ? (
+          <ErrorState kind={featuresFailure.kind} onRetry={featuresFailure.retry} />
+        ) : !features.hasData ? (
           <NewsLoadingStateWidget />
         ) : (
           (features.data ?? []).map((post) => (

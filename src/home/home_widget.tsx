@@ -132,6 +132,10 @@ export function HomeWidget() {
   const playerRecords = answer ? (AirtableGroup.playerOfTheMonthPlayersCall.records(answer.decodedBody) ?? []).slice(0, kHomePlayerCount) : null;
   // The app state lets go of a failed request by itself, so "Try again" sends it again.
   const playersFailure = failureOf(players);
+  // A live read that failed before it delivered: the error state in place of its placeholder.
+  const latestFailure = failureOf(latest);
+  const moreFailure = failureOf(more);
+  const featuresFailure = failureOf(features);
 
   const featureRow = (post: PostsRecord) => (
     <Pressable
@@ -183,8 +187,16 @@ export function HomeWidget() {
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
             {l10n.getText('wvc2se0v')}
           </Text>
-          {latest.hasData ? (latest.data ?? []).map(latestCard) : <FeaturedNewsLoadingStateWidget />}
-          {more.hasData ? (
+          {latestFailure ? (
+            <ErrorState testID="home-latest-error" kind={latestFailure.kind} onRetry={latestFailure.retry} />
+          ) : latest.hasData ? (
+            (latest.data ?? []).map(latestCard)
+          ) : (
+            <FeaturedNewsLoadingStateWidget />
+          )}
+          {moreFailure ? (
+            <ErrorState testID="home-more-error" kind={moreFailure.kind} onRetry={moreFailure.retry} />
+          ) : more.hasData ? (
             <View style={styles.grid}>
               {columns.map((column, c) => (
                 <View key={c} style={styles.column}>
@@ -236,7 +248,9 @@ export function HomeWidget() {
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
             {l10n.getText('yppuimdx')}
           </Text>
-          {features.hasData ? (
+          {featuresFailure ? (
+            <ErrorState testID="home-features-error" kind={featuresFailure.kind} onRetry={featuresFailure.retry} />
+          ) : features.hasData ? (
             <View style={styles.features}>{(features.data ?? []).slice(0, kHomeFeatureCount).map(featureRow)}</View>
           ) : (
             <View testID="home-features-loading" style={styles.spinner}>

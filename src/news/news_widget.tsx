@@ -3,6 +3,7 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { BackgroundImage } from '../vantrel/widgets/background_image';
 import { kReadMoreButtonOptions } from '../components/read_more_button';
 import { useAppState } from '../app_state';
@@ -15,6 +16,7 @@ import { useRouter } from '../vantrel/nav/nav';
 import { hapticFeedback } from '../vantrel/platform/haptics';
 import { shareText } from '../vantrel/platform/share';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { getWidgetBoundingBox } from '../vantrel/vantrel_util';
 import { useModel } from '../vantrel/vantrel_model';
@@ -86,6 +88,8 @@ export function NewsWidget() {
   const l10n = useLocalizations();
   const router = useRouter();
   const posts = useBuildStream(model.buildCount, newsQuery, 'the news');
+  // A read that failed before it delivered: the error state in place of the placeholder.
+  const postsFailure = failureOf(posts);
 
   const open = (post: PostsRecord) => () => router.pushNamed('NewsDetails', newsDetailsOptions(post));
 
@@ -112,7 +116,9 @@ export function NewsWidget() {
           <Text accessibilityRole="header" style={[theme.displaySmall, styles.heading]}>
             {l10n.getText('fi2haety')}
           </Text>
-          {!posts.hasData ? (
+          {postsFailure ? (
+            <ErrorState kind={postsFailure.kind} onRetry={postsFailure.retry} />
+          ) : !posts.hasData ? (
             <NewsLoadingStateWidget />
           ) : (
             (posts.data ?? []).map((post, i) =>

@@ -15,10 +15,12 @@ import { useLocalizations } from '../vantrel/internationalization';
 import { usePageState, useRouter } from '../vantrel/nav/nav';
 import { shareText } from '../vantrel/platform/share';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
+import { failureOf } from '../vantrel/use_build_future';
 import { useBuildStream } from '../vantrel/use_build_stream';
 import { dateTimeFormat } from '../vantrel/vantrel_format';
 import { getWidgetBoundingBox, launchURL } from '../vantrel/vantrel_util';
 import { useModel } from '../vantrel/vantrel_model';
+import { ErrorState } from '../vantrel/widgets/error_state';
 import { Hero } from '../vantrel/widgets/hero';
 import { PhosphorGlyphs } from '../vantrel/widgets/icon';
 import { VantrelIconButton } from '../vantrel/widgets/vantrel_icon_button';
@@ -94,8 +96,10 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
   const shareBox = useRef<View>(null);
   const path = postRef?.path ?? null;
   const post = useBuildStream(`${model.buildCount}:${path}`, () => (postRef ? livePost(postRef) : null), 'the post');
-  // No reference, a document that does not exist or cannot be read, or a read that was refused.
-  const unreadable = postRef === null || (post.hasData && post.data === null) || (!post.hasData && post.failed === true);
+  // No reference, or a document that does not exist or cannot be read.
+  const unreadable = postRef === null || (post.hasData && post.data === null);
+  // A read that failed (refused, or the connection lost) before the post arrived: "Try again".
+  const failure = unreadable ? null : failureOf(post);
 
   const share = async () => {
     const location = pageState?.location ?? router.location;
@@ -112,7 +116,7 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
         icon={{ glyph: PhosphorGlyphs.back, size: 30, color: theme.secondary }}
         onPressed={() => router.safePop()}
       />
-      {unreadable ? null : (
+      {unreadable || failure ? null : (
         <View ref={shareBox} collapsable={false}>
           <VantrelIconButton
             testID="news-details-share"
@@ -134,6 +138,8 @@ export function NewsDetailsWidget({ postRef = null }: NewsDetailsWidgetProps) {
         {l10n.getText('pst0navl')}
       </Text>
     );
+  } else if (failure) {
+    body = <ErrorState kind={failure.kind} onRetry={failure.retry} style={styles.failure} />;
   } else if (!post.hasData || !post.data) {
     body = (
       <View testID="news-details-loading" style={styles.spinner}>
@@ -210,6 +216,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  failure: { minHeight: 200 },
   missing: { margin: 16 },
   header: { paddingHorizontal: 16, paddingBottom: 16, backgroundColor: vantrelTheme.primary },
   date: { marginTop: 12 },

@@ -134,6 +134,9 @@ export function DistrictStep({ model, buildKey, onTap, l10n, onNext }: ListStepP
       <RefreshableList<DistrictsRecord>
         testID="onboarding2-district-list"
         data={districts.hasData ? districts.data : null}
+        hasError={districts.hasError}
+        errorKind={districts.errorKind}
+        onRetry={districts.retry}
         keyOf={byPath}
         extraData={chosen}
         renderItem={({ item }) => (
@@ -170,6 +173,9 @@ export function CompetitionStep({ model, buildKey, onTap, l10n, onGo }: Omit<Lis
       <RefreshableList<CompetitionsRecord>
         testID="onboarding2-competition-list"
         data={competitions.hasData ? competitions.data : null}
+        hasError={competitions.hasError}
+        errorKind={competitions.errorKind}
+        onRetry={competitions.retry}
         keyOf={byPath}
         extraData={chosen}
         renderItem={({ item }) => (

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { DEFAULT_REQUEST_KEY, FutureRequestManager, StreamRequestManager } from './request_manager';
 
@@ -86,6 +86,24 @@ describe('StreamRequestManager', () => {
     cache.performRequest(() => new Subject<number>()).subscribe((v) => late.push(v));
     expect(seen).toEqual([1]);
     expect(late).toEqual([1]);
+  });
+
+  it.each([
+    ['later', (source: Subject<number>) => () => source],
+    ['at once', () => () => new Observable<number>((s) => s.error(new Error('permission denied')))],
+  ])('passes an error before any value (failing %s) to its listeners and lets the key go, so the next ask reads again', (_when, make) => {
+    const cache = new StreamRequestManager<number>();
+    const source = new Subject<number>();
+    const onError = jest.fn();
+    cache.performRequest(make(source)).subscribe({ error: onError });
+    source.error(new Error('permission denied'));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
+
+    const again = new Subject<number>();
+    const seen: number[] = [];
+    cache.performRequest(() => again).subscribe((v) => seen.push(v));
+    again.next(7);
+    expect(seen).toEqual([7]);
   });
 
   it('ends the stream and unsubscribes from the source when a key is cleared or evicted', () => {

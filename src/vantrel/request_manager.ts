@@ -61,9 +61,12 @@ export class FutureRequestManager<T> {
 
 /**
  * Holds one live stream per key: the source is subscribed once and re-broadcast
- * through a subject that replays its latest value to each new listener. Error
- * events of the source do not reach the listeners. Clearing or evicting a key
- * ends its stream for the listeners and unsubscribes from the source.
+ * through a subject that replays its latest value to each new listener. An error
+ * of the source after a value does not reach the listeners: they keep the last
+ * value. An error before any value (a read refused) reaches them, and the key is
+ * let go, so that the next ask (a "Try again") subscribes to the source anew.
+ * Clearing or evicting a key ends its stream for the listeners and unsubscribes
+ * from the source.
  */
 export class StreamRequestManager<T> {
   readonly subjects = new Map<string, ReplaySubject<T>>();
@@ -84,14 +87,26 @@ export class StreamRequestManager<T> {
     // Stored before subscribing, so a source that delivers at once (or a
     // listener that asks again while being notified) finds the entry.
     this.subjects.set(key, subject);
+    let delivered = false;
     try {
       const subscription = requestFn().subscribe({
-        next: (value) => subject.next(value),
-        // Errors and the source's end are kept from the listeners: they keep
-        // the last value for as long as the key is cached.
-        error: () => {},
+        next: (value) => {
+          delivered = true;
+          subject.next(value);
+        },
+        // After a value, errors and the source's end are kept from the listeners:
+        // they keep the last value for as long as the key is cached.
+        error: (error: unknown) => {
+          if (delivered) return;
+          if (this.subjects.get(key) === subject) {
+            this.subjects.delete(key);
+            this.subscriptions.delete(key);
+          }
+          subject.error(error);
+        },
       });
-      this.subscriptions.set(key, subscription);
+      // A source that failed at once has already let its key go.
+      if (this.subjects.get(key) === subject) this.subscriptions.set(key, subscription);
     } catch (error) {
       this.subjects.delete(key);
       subject.complete();

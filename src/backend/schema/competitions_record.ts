@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import { getData } from '../firebase';
 import { CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from '../firebase/data_interface';
-import { FirestoreRecord, readEachSnapshot, readField, snapshotFields } from './firestore_record';
+import { FirestoreRecord, readEachSnapshot, readEachSnapshotOrNull, readField, snapshotFields } from './firestore_record';
 
 export class CompetitionsRecord extends FirestoreRecord {
   static readonly collection = new CollectionReference('competitions');
@@ -54,5 +54,10 @@ export class CompetitionsRecord extends FirestoreRecord {
 
   static getDocument(reference: DocumentReference): Observable<CompetitionsRecord> {
     return getData().documents.watchDocument(reference).pipe(readEachSnapshot(CompetitionsRecord.fromSnapshot));
+  }
+
+  /** The live competition, or null for each snapshot that cannot be read (a missing document). */
+  static getDocumentOrNull(reference: DocumentReference): Observable<CompetitionsRecord | null> {
+    return getData().documents.watchDocument(reference).pipe(readEachSnapshotOrNull(CompetitionsRecord.fromSnapshot));
   }
 }

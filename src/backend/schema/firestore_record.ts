@@ -1,6 +1,6 @@
 // Base of the record types: one stored document (its converted fields and its reference), and
 // the typed reads every record type uses on its fields.
-import { EMPTY, mergeMap, of, type OperatorFunction } from 'rxjs';
+import { EMPTY, map, mergeMap, of, type OperatorFunction } from 'rxjs';
 
 import { DocumentReference, type DocumentData, type DocumentSnapshot } from '../firebase/data_interface';
 import { mapFromFirestore } from './util/firestore_util';
@@ -72,6 +72,22 @@ export function readEachSnapshot<T>(read: (snapshot: DocumentSnapshot) => T): Op
     } catch (error) {
       console.log(`Error reading ${snapshot.reference.path}: ${error instanceof Error ? error.message : String(error)}`);
       return EMPTY;
+    }
+  });
+}
+
+/**
+ * Reads each snapshot of a live document as a record, or as null when it cannot be read (a
+ * missing document, a field of the wrong type), for a view that must tell "no record" from
+ * "not yet".
+ */
+export function readEachSnapshotOrNull<T>(read: (snapshot: DocumentSnapshot) => T): OperatorFunction<DocumentSnapshot, T | null> {
+  return map((snapshot) => {
+    try {
+      return read(snapshot);
+    } catch (error) {
+      console.log(`Error reading ${snapshot.reference.path}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
     }
   });
 }

@@ -157,14 +157,14 @@ describe('documents', () => {
     expect(records.map((r) => r.reference.id)).toEqual(expected);
   });
 
-  it('a refused live query is logged and delivers nothing', async () => {
+  it('a refused live query is logged and ends the list with its error, for the view to show', async () => {
     await backend.auth.signInWithEmailAndPassword(FAN.email, FAN.password);
     const others = new CollectionReference('users/other1/favouriteTeams');
     await expect(firstValueFrom(backend.documents.watchQuery(new Query(others)))).rejects.toMatchObject({
       code: 'permission-denied',
     });
     const list = queryCollection(others, (s) => s.reference.id);
-    await expect(firstValueFrom(list, { defaultValue: 'nothing' })).resolves.toBe('nothing');
+    await expect(firstValueFrom(list, { defaultValue: 'nothing' })).rejects.toMatchObject({ code: 'permission-denied' });
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying users\/other1\/favouriteTeams: /));
   });
 
