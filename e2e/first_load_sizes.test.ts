@@ -23,6 +23,7 @@ test('a cold start at "/" and at the deep link and a fan\'s walk stay within the
   const sizes = measure(DIST);
   assert.deepEqual(overLimits(sizes), []);
   // The limits are figures of today's export; a limit far above its figure no longer holds it.
+  assert.ok(sizes.firstLoad > (kSizeLimitsKb.firstLoad - 3) * 1000, `"/" ${sizes.firstLoad} B: lower its limit`);
   assert.ok(sizes.deepLinkLoad > (kSizeLimitsKb.deepLink - 3) * 1000, `deep link ${sizes.deepLinkLoad} B: lower its limit`);
   assert.ok(sizes.fanWalk > (kSizeLimitsKb.fanWalk - 6) * 1000, `fan's walk ${sizes.fanWalk} B: lower its limit`);
 });

@@ -116,11 +116,12 @@ export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_co
 }
 
 /**
- * What the checks in `npm test` hold the export to (kB after gzip): the design's limit at "/" and
- * limits just above today's figures, so that a patch that stops applying, or a module that comes
- * back into the first load or is fetched twice on a fan's walk, fails.
+ * What `npm test` (e2e/first_load_sizes.test.ts) holds the export to, in kB after gzip: limits just
+ * above today's figures (the design's limit at "/" is 250 kB), so that a library patch that stops
+ * applying, or a module that comes back into the first load or is fetched twice on a fan's walk,
+ * fails. Lower a limit when a figure goes down.
  */
-export const kSizeLimitsKb = { firstLoad: 250, deepLink: 294, fanWalk: 361 };
+export const kSizeLimitsKb = { firstLoad: 249, deepLink: 292.8, fanWalk: 359.5 };
 
 /** The limits `sizes` (see `measure`) are over, as lines to print; none when within them. */
 export function overLimits({ firstLoad, deepLinkLoad, fanWalk }, limits = kSizeLimitsKb) {

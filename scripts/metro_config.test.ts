@@ -54,6 +54,9 @@ describe('the patches of libraries, as installed', () => {
     expect(interactions).toMatch(/try \{[^}]*= ReactNativeInteractionManager;[^}]*\} catch/);
     expect(installed(`${views}/Stack/CardStack.js`)).toContain('from "../Screens";');
     expect(installed(`${views}/Screens.web.js`)).toContain("from 'react-native-screens/lib/module/components/Screen.web.js'");
+    // On the web the headers load when a page first shows one.
+    expect(installed(`${views}/Stack/StackView.js`)).toContain('from "../Header/HeaderContainer";');
+    expect(installed(`${views}/Header/HeaderContainer.web.js`)).toContain('React.lazy(() => import("./HeaderContainer.js")');
   });
 
   it("tslib's ES module has no default export: nothing keeps the whole helper library", () => {
