@@ -77,7 +77,8 @@ export function sharedCodeFiles(html) {
  * The JavaScript of the export (each file raw and after gzip) and what three walks load, each
  * file once: a cold start at "/" (the scripts the page names), a cold start at the competition
  * deep link (those, the page's chunk and its shared code) and a fan's walk (the start at "/" and
- * the background fetch of the fans' pages, with their shared code).
+ * the background fetch of the fans' pages, with their shared code). With `pageCode` null (an
+ * export of another app), only the start at "/".
  */
 export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_code.ts'), 'utf8')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -90,8 +91,8 @@ export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_co
     return name;
   };
   const withShared = (chunk) => [chunk, ...(shared[chunk] ?? [])];
-  const deepLinkFiles = new Set([...first, ...withShared(chunkOf(kDeepLinkPage))]);
-  const walkFiles = new Set([...first, ...fanPageModules(pageCode).flatMap((module) => withShared(chunkOf(module)))]);
+  const deepLinkFiles = new Set([...first, ...(pageCode === null ? [] : withShared(chunkOf(kDeepLinkPage)))]);
+  const walkFiles = new Set([...first, ...(pageCode === null ? [] : fanPageModules(pageCode).flatMap((module) => withShared(chunkOf(module))))]);
   const chunks = files(dist)
     .filter((path) => path.endsWith('.js'))
     .map((path) => {
@@ -363,7 +364,7 @@ async function main(args) {
     if (!args.includes('--sizes-only')) {
       writeBareApp(join(scratch, 'bare'));
       exportApp(join(scratch, 'bare'), dists.bare, {});
-      console.log(`Bare Expo app: ${kb(measure(dists.bare).firstLoad)} kB of JavaScript after gzip`);
+      console.log(`Bare Expo app: ${kb(measure(dists.bare, null).firstLoad)} kB of JavaScript after gzip`);
       reportTimings(await measureTimings(dists, backendPort));
     }
     const over = overLimits(sizes);
