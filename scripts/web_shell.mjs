@@ -2,12 +2,15 @@
 // public/index.html): what only the export knows, the hashed names of its files, goes into it.
 //
 // - The chunk of code several pages share (`__common-<hash>.js`) is no longer loaded by every
-//   start: "/" for a new fan needs none of it, and each page needs only part of it. Its modules
-//   are grouped by the set of chunks loaded on demand that need them, as webpack's chunk
-//   splitting does: each group is one file (`__shared-<hash>.js`), so a module is in one file
-//   only and no walk through the pages fetches it twice. The page names in `__corvellSharedCode`
-//   the files of shared code that go with each chunk; the app fetches them beside the chunk and
-//   runs them first (src/shared_page_code.web.ts).
+//   start: "/" for a new fan needs none of it, and each page needs only part of it. Each of its
+//   modules goes to one file (`__shared-<hash>.js`), as webpack's chunk splitting does, so no
+//   walk through the pages fetches a module twice: all the shared code of the deep link's page
+//   is one file (a cold start there loads no more than it needs); each fan page, in the order
+//   the app fetches them in the background, gets one file of what it needs beyond the files
+//   before it; the modules no fan page needs are grouped by the set of chunks that need them
+//   (see `groupSharedCode`). The page names in `__corvellSharedCode` the files of shared code
+//   that go with each chunk; the app fetches them beside the chunk and runs them first
+//   (src/shared_page_code.web.ts).
 // - The launch screen gets the splash image (the file the app's own splash draws), preloaded.
 // - The page names the font faces its first page draws (`__corvellFirstFaces`: those of the
 //   onboarding at "/", and more for the fan pages opened by address); the entry preloads them as
