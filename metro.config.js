@@ -2,8 +2,9 @@
 // - leaving the Firebase SDK out of builds that use the local backend (EXPO_PUBLIC_BACKEND other
 //   than "firebase"): there the `firebase` back-end module resolves to a stub, so nothing of the
 //   SDK is bundled;
-// - on the web, modules of libraries that would pull a whole barrel into the first load resolve
-//   to small stand-ins of ours (see `kWebStandIns`), and rxjs to its ES2015 build;
+// - on the web, rxjs's ES2015 build (the "es2015" condition) and our small colour module for the
+//   `color` package; the changes to libraries' own files are patches (patches/, applied at
+//   install by patch-package);
 // - the transform cache keyed by the build settings (see `buildSettingsKey`).
 const crypto = require('crypto');
 const path = require('path');
@@ -31,24 +32,6 @@ function buildSettingsKey(env) {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey(process.env)}`;
 
-/** Library files (by the end of their path) and the module each resolves to in web builds. */
-const kWebStandIns = [
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    path.resolve(__dirname, 'metro', 'stack_interaction_manager.js'),
-  ],
-  [path.join('node_modules', 'color', 'index.js'), path.resolve(__dirname, 'metro', 'color_lite.js')],
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'), path.resolve(__dirname, 'metro', 'stack_screens.js')],
-  [
-    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
-    path.resolve(__dirname, 'metro', 'animated_lists_on_demand.js'),
-  ],
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'),
-    path.resolve(__dirname, 'metro', 'stack_header_container.js'),
-  ],
-];
-
 function withResolution(rewrite) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -61,28 +44,21 @@ function withResolution(rewrite) {
   };
 }
 
-// rxjs's ES5 build, which the web build would otherwise take, carries tslib's helpers and
-// down-levelled classes; its ES2015 build is the same code, smaller.
-const kRxjsEs5 = path.join('node_modules', 'rxjs', 'dist', 'esm5') + path.sep;
-const kRxjsEs2015 = path.join('node_modules', 'rxjs', 'dist', 'esm') + path.sep;
-
-// tslib as rxjs imports it (by name), on the web: see metro/tslib_helpers.js.
-const kTslibHelpers = path.resolve(__dirname, 'metro', 'tslib_helpers.js');
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'tslib' && context.originModulePath.includes(kRxjsEs2015)) {
-    return { type: 'sourceFile', filePath: kTslibHelpers };
-  }
-  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+// rxjs's package names its ES2015 build under the "es2015" condition; without it the web build
+// takes the ES5 build, which carries tslib's helpers and down-levelled classes.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
 };
 
-withResolution((filePath, platform) => {
-  if (platform !== 'web') return null;
-  const standIn = kWebStandIns.find(([end]) => filePath.endsWith(path.sep + end));
-  if (standIn) return standIn[1];
-  if (filePath.includes(kRxjsEs5)) return filePath.replace(kRxjsEs5, kRxjsEs2015);
-  return null;
-});
+// React Navigation takes the `color` package for a few colour sums; in web builds it is our
+// small colour module instead (see metro/color_lite.js), matched by the package's name.
+const kColorLite = path.resolve(__dirname, 'metro', 'color_lite.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: kColorLite };
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 if (process.env.EXPO_PUBLIC_BACKEND !== 'firebase') {
   const sdkDir = path.resolve(__dirname, 'src/backend/firebase/firebase_sdk');

@@ -28,11 +28,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startBackend } from '../e2e/harness.ts';
-import { finishWebExport } from './web_shell.mjs';
+import { fanPageModules, finishWebExport, kDeepLinkPage } from './web_shell.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-export const kFirstLoadLimitKb = 250;
 
 /** The settings `build:web` exports with: Expo's production tree shaking (unused exports left out). */
 export const kExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -67,49 +65,93 @@ export function firstLoadScripts(html) {
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
-/** Which file of shared code goes with which chunk, as the page names them (see web_shell.mjs). */
+/** Which files of shared code go with which chunk, as the page names them (see web_shell.mjs). */
 export function sharedCodeFiles(html) {
   const m = html.match(/__corvellSharedCode=(\{[^<]*\})<\/script>/);
   const files = m ? JSON.parse(m[1]) : {};
-  return Object.fromEntries(Object.entries(files).map(([chunk, shared]) => [chunk.replace(/^\//, ''), shared.replace(/^\//, '')]));
+  const name = (url) => url.replace(/^\//, '');
+  return Object.fromEntries(Object.entries(files).map(([chunk, shared]) => [name(chunk), shared.map(name)]));
 }
 
-export function measure(dist) {
+/**
+ * The JavaScript of the export (each file raw and after gzip) and what three walks load, each
+ * file once: a cold start at "/" (the scripts the page names), a cold start at the competition
+ * deep link (those, the page's chunk and its shared code) and a fan's walk (the start at "/" and
+ * the background fetch of the fans' pages, with their shared code). With `pageCode` null (an
+ * export of another app), only the start at "/".
+ */
+export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_code.ts'), 'utf8')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = new Set(firstLoadScripts(html));
   const names = files(dist).map((path) => relative(dist, path).split('\\').join('/'));
-  const page = names.find((name) => /\/competition_landing_widget-[0-9a-f]+\.js$/.test(name));
-  const deepLinkFiles = new Set([...first, page, sharedCodeFiles(html)[page]]);
+  const shared = sharedCodeFiles(html);
+  const chunkOf = (module) => {
+    const name = names.find((n) => n.endsWith('.js') && n.slice(n.lastIndexOf('/') + 1).startsWith(`${module}-`));
+    if (!name) throw new Error(`The export has no chunk of ${module}.`);
+    return name;
+  };
+  const withShared = (chunk) => [chunk, ...(shared[chunk] ?? [])];
+  const deepLinkFiles = new Set([...first, ...(pageCode === null ? [] : withShared(chunkOf(kDeepLinkPage)))]);
+  const walkFiles = new Set([...first, ...(pageCode === null ? [] : fanPageModules(pageCode).flatMap((module) => withShared(chunkOf(module))))]);
   const chunks = files(dist)
     .filter((path) => path.endsWith('.js'))
     .map((path) => {
       const name = relative(dist, path).split('\\').join('/');
       const data = readFileSync(path);
       const deepLink = deepLinkFiles.has(name);
-      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, firstLoad: first.has(name), deepLink };
+      return { name, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, firstLoad: first.has(name), deepLink, walk: walkFiles.has(name) };
     })
     .sort((a, b) => Number(b.firstLoad) - Number(a.firstLoad) || Number(b.deepLink) - Number(a.deepLink) || b.gzip - a.gzip);
   const fonts = files(dist)
     .filter((path) => /\.(woff2?|ttf|otf)$/.test(path))
     .map((path) => ({ name: relative(dist, path), raw: statSync(path).size }));
   const sum = (pick) => chunks.filter(pick).reduce((total, c) => total + c.gzip, 0);
-  return { chunks, fonts, firstLoad: sum((c) => c.firstLoad), deepLinkLoad: sum((c) => c.deepLink) };
+  return {
+    chunks,
+    fonts,
+    firstLoad: sum((c) => c.firstLoad),
+    deepLinkLoad: sum((c) => c.deepLink),
+    fanWalk: sum((c) => c.walk),
+    total: sum(() => true),
+  };
 }
 
-function reportSizes({ chunks, fonts, firstLoad, deepLinkLoad }) {
+/**
+ * What `npm test` (e2e/first_load_sizes.test.ts) holds the export to, in kB after gzip: limits just
+ * above today's figures (the design's limit at "/" is 250 kB), so that a library patch that stops
+ * applying, or a module that comes back into the first load or is fetched twice on a fan's walk,
+ * fails. Lower a limit when a figure goes down.
+ */
+export const kSizeLimitsKb = { firstLoad: 249, deepLink: 292.8, fanWalk: 359.5 };
+
+/** The limits `sizes` (see `measure`) are over, as lines to print; none when within them. */
+export function overLimits({ firstLoad, deepLinkLoad, fanWalk }, limits = kSizeLimitsKb) {
+  return [
+    ['First load at "/"', firstLoad, limits.firstLoad],
+    ['First load at the competition deep link', deepLinkLoad, limits.deepLink],
+    ["A fan's walk", fanWalk, limits.fanWalk],
+  ]
+    .filter(([, bytes, limit]) => bytes > limit * 1000)
+    .map(([what, bytes, limit]) => `${what}: ${kb(bytes)} kB of JavaScript after gzip, over its limit of ${limit} kB`);
+}
+
+function reportSizes({ chunks, fonts, firstLoad, deepLinkLoad, fanWalk, total }) {
   console.log('JavaScript chunks (kB raw, kB gzip):');
   for (const c of chunks) {
-    const when = c.firstLoad ? 'first load ' : c.deepLink ? 'deep link  ' : 'on demand  ';
+    const when = c.firstLoad ? 'first load ' : c.deepLink ? 'deep link  ' : c.walk ? "fan's walk " : 'on demand  ';
     console.log(`  ${kb(c.raw).padStart(8)} ${kb(c.gzip).padStart(8)}  ${when} ${c.name}`);
   }
   console.log('Fonts (kB):');
   for (const f of fonts) console.log(`  ${kb(f.raw).padStart(8)}  ${f.name}`);
-  console.log(`First load at "/": ${kb(firstLoad)} kB of JavaScript after gzip (limit ${kFirstLoadLimitKb} kB)`);
-  console.log(`First load at the competition deep link: ${kb(deepLinkLoad)} kB (limit ${kFirstLoadLimitKb} kB)`);
+  const l = kSizeLimitsKb;
+  console.log(`First load at "/": ${kb(firstLoad)} kB of JavaScript after gzip (limit ${l.firstLoad} kB)`);
+  console.log(`First load at the competition deep link: ${kb(deepLinkLoad)} kB (limit ${l.deepLink} kB)`);
+  console.log(`A fan's walk (start at "/" and the background fetch of the fans' pages): ${kb(fanWalk)} kB (limit ${l.fanWalk} kB)`);
+  console.log(`All the JavaScript of the export: ${kb(total)} kB in ${chunks.length} files`);
 }
 
-function exportApp(projectRoot, dist, env) {
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+function exportApp(projectRoot, dist, env, options = []) {
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear', ...options], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...kExportEnv, ...env },
@@ -307,23 +349,27 @@ async function main(args) {
     }
     const sizes = measure(dist);
     reportSizes(sizes);
-    process.exit(Math.max(sizes.firstLoad, sizes.deepLinkLoad) > kFirstLoadLimitKb * 1000 ? 1 : 0);
+    const over = overLimits(sizes);
+    over.forEach((line) => console.error(line));
+    process.exit(over.length > 0 ? 1 : 0);
   }
   const backendPort = Number(process.env.CORVELL_BENCH_BACKEND_PORT ?? 18790);
   const scratch = mkdtempSync(join(tmpdir(), 'corvell-bench-'));
   try {
     const dists = { app: join(scratch, 'dist'), bare: join(scratch, 'bare', 'dist') };
-    exportApp(ROOT, dists.app, { EXPO_PUBLIC_LOCAL_BACKEND_URL: `http://localhost:${backendPort}` });
+    exportApp(ROOT, dists.app, { EXPO_PUBLIC_LOCAL_BACKEND_URL: `http://localhost:${backendPort}` }, ['--source-maps']);
     await finishWebExport(dists.app);
     const sizes = measure(dists.app);
     reportSizes(sizes);
     if (!args.includes('--sizes-only')) {
       writeBareApp(join(scratch, 'bare'));
       exportApp(join(scratch, 'bare'), dists.bare, {});
-      console.log(`Bare Expo app: ${kb(measure(dists.bare).firstLoad)} kB of JavaScript after gzip`);
+      console.log(`Bare Expo app: ${kb(measure(dists.bare, null).firstLoad)} kB of JavaScript after gzip`);
       reportTimings(await measureTimings(dists, backendPort));
     }
-    if (Math.max(sizes.firstLoad, sizes.deepLinkLoad) > kFirstLoadLimitKb * 1000) process.exitCode = 1;
+    const over = overLimits(sizes);
+    over.forEach((line) => console.error(line));
+    if (over.length > 0) process.exitCode = 1;
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

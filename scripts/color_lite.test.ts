@@ -1,5 +1,8 @@
-// The web build's stand-in for `color` gives what the package gives for the sums React
-// Navigation makes with it.
+// The web build's colour module in place of `color` has every sum React Navigation makes with
+// the package, and gives what the package gives.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { parseCssColor } from '../src/vantrel/nav/css_color';
 
 /** What React Navigation uses of a colour of the package. */
@@ -37,4 +40,30 @@ it.each(kColours)('reads %s as the package does', (text) => {
   expectSame(lite.darken(0.71).string(), full.darken(0.71).string());
   expectSame(lite.toString(), full.toString());
   expect([lite.isDark(), lite.isLight()]).toEqual([full.isDark(), full.isLight()]);
+});
+
+describe('the sums React Navigation makes', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = resolve(dir, name);
+      return statSync(path).isDirectory() ? files(path) : path.endsWith('.js') ? [path] : [];
+    });
+  const users = files(resolve(__dirname, '../node_modules/@react-navigation'))
+    .filter((path) => path.includes('/lib/module/'))
+    .map((path) => readFileSync(path, 'utf8'))
+    .filter((text) => /^import Color from 'color';$/m.test(text));
+  // Each use of the package: a call, then its methods one after the other (arguments without calls).
+  const uses = users.flatMap((text) => [...text.matchAll(/\bColor\b(\((?:[^()]|\([^()]*\))*\))?((?:\.\w+\([^()]*\))*)/g)].filter((m) => !/^import Color/.test(text.slice(m.index - 7, m.index + 6))));
+
+  it('are all calls of methods the colour module has', () => {
+    expect(users.length).toBeGreaterThan(3);
+    const methods = new Set<string>();
+    for (const [use, call, chain] of uses) {
+      expect([use, call !== undefined]).toEqual([use, true]);
+      for (const [, method] of chain.matchAll(/\.(\w+)\(/g)) methods.add(method);
+    }
+    const colour = ColorLite('white') as unknown as Record<string, unknown>;
+    expect([...methods].filter((method) => typeof colour[method] !== 'function')).toEqual([]);
+    expect([...methods].sort()).toEqual(['alpha', 'darken', 'fade', 'isDark', 'isLight', 'string', 'toString']);
+  });
 });

@@ -1,7 +1,7 @@
 // The transform cache is keyed by the build settings, so an export without --clear carries the
 // settings it was made with.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -27,51 +27,55 @@ it('keys the cache by every EXPO_PUBLIC_ value and by nothing else', () => {
   expect(cacheVersionWith(url, { CORVELL_WEB_PORT: '18721' })).toBe(base);
 });
 
-describe('the tslib stand-in of web builds', () => {
-  const rxjs = resolve(root, 'node_modules/rxjs/dist/esm');
-  const files = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = resolve(dir, name);
-      return statSync(path).isDirectory() ? files(path) : [path];
-    });
-  const standIn = readFileSync(resolve(root, 'metro/tslib_helpers.js'), 'utf8');
-  const tslib = readFileSync(resolve(root, 'node_modules/tslib/tslib.es6.mjs'), 'utf8');
-  const functionText = (source: string, name: string) => source.match(new RegExp(`^export function ${name}\\(.*?^}`, 'ms'))?.[0];
+describe('the patches of libraries, as installed', () => {
+  const installed = (path: string) => readFileSync(resolve(root, 'node_modules', path), 'utf8');
 
-  it('has every helper rxjs imports, each as tslib writes it', () => {
-    const imported = new Set(
-      files(rxjs)
-        .filter((path) => path.endsWith('.js'))
-        .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/import \{([^}]*)\} from "tslib"/g)])
-        .flatMap((m) => m[1].split(',').map((name) => name.trim())),
-    );
-    expect(imported.size).toBeGreaterThan(0);
-    for (const name of imported) {
-      expect(functionText(standIn, name)).toBe(functionText(tslib, name));
-      expect(functionText(standIn, name)).toBeDefined();
-    }
-    // The helpers they call are there too.
-    const defined = new Set([...standIn.matchAll(/^export function (\w+)\(/gm)].map((m) => m[1]));
-    const called = new Set([...standIn.matchAll(/\b(__[a-zA-Z]+)\(/g)].map((m) => m[1]));
-    for (const name of called) expect(defined).toContain(name);
-  });
-});
-
-describe("the stand-in of react-native-web's Animated in web builds", () => {
-  const original = readFileSync(resolve(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js'), 'utf8');
-  const standIn = readFileSync(resolve(root, 'metro/animated_lists_on_demand.js'), 'utf8');
-  const members = (source: string) =>
-    source
+  it("react-native-web's Animated gives the same members, its lists loaded when first drawn", () => {
+    const animated = installed('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+    const members = animated
       .match(/_objectSpread\(\{([^}]*)\}, Animated\)/)?.[1]
       .split(',')
       .map((name) => name.trim())
       .sort();
-  const imports = (source: string) => [...source.matchAll(/import \w+ from ['"][^'"]*?(\w+)['"]/g)].map((m) => m[1]).sort();
+    expect(members).toEqual(['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View']);
+    const lazy = [...animated.matchAll(/var (\w+) = \/\*#__PURE__\*\/React\.lazy\(\(\) => import\('\.\/components\/Animated(\w+)'\)\)/g)];
+    expect(lazy.map((m) => [m[1], m[2]])).toEqual([
+      ['FlatList', 'FlatList'],
+      ['SectionList', 'SectionList'],
+    ]);
+    expect(animated).not.toMatch(/import \w*List from/);
+  });
 
-  it('gives the same members, made of the same modules', () => {
-    expect(members(original)).toEqual(['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View']);
-    expect(members(standIn)).toEqual(members(original));
-    const loaded = [...standIn.matchAll(/import\('[^']*\/(\w+)'\)/g)].map((m) => m[1]);
-    expect([...imports(standIn), ...loaded].sort()).toEqual(imports(original));
+  it("the stack's views take what they need of react-native and react-native-screens by name", () => {
+    const views = '@react-navigation/stack/lib/module/views';
+    const interactions = installed(`${views}/InteractionManager.js`);
+    expect(interactions).not.toContain('import * as');
+    // The guard around the read stays: newer React Native versions throw there.
+    expect(interactions).toMatch(/try \{[^}]*= ReactNativeInteractionManager;[^}]*\} catch/);
+    expect(installed(`${views}/Stack/CardStack.js`)).toContain('from "../Screens";');
+    expect(installed(`${views}/Screens.web.js`)).toContain("from 'react-native-screens/lib/module/components/Screen.web.js'");
+    // On the web the headers load when a page first shows one.
+    expect(installed(`${views}/Stack/StackView.js`)).toContain('from "../Header/HeaderContainer";');
+    expect(installed(`${views}/Header/HeaderContainer.web.js`)).toContain('React.lazy(() => import("./HeaderContainer.js")');
+  });
+
+  it("tslib's ES module has no default export: nothing keeps the whole helper library", () => {
+    const tslib = installed('tslib/tslib.es6.mjs');
+    expect(tslib).not.toContain('export default');
+    expect(tslib).toContain('export function __extends(');
+  });
+
+  it('holds every patched library to the version its patch was made for', () => {
+    const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as Record<string, Record<string, string>>;
+    const pinned = { ...pkg.dependencies, ...pkg.devDependencies };
+    const patches = readdirSync(resolve(root, 'patches'));
+    expect(patches.length).toBeGreaterThan(0);
+    for (const patch of patches) {
+      const [, name, version] = patch.match(/^(.+)\+(\d[^+]*)\.patch$/)!;
+      const library = name.replace('+', '/');
+      expect([library, pinned[library]]).toEqual([library, version]);
+      expect(JSON.parse(installed(`${library}/package.json`)).version).toBe(version);
+    }
+    expect(pkg.scripts.postinstall).toMatch(/^patch-package --error-on-fail/);
   });
 });

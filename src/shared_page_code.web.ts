@@ -1,10 +1,10 @@
 // The code several pages share. The export's page (see scripts/web_shell.mjs) leaves the bundle's
-// shared chunk out of the first load and names, in `__corvellSharedCode`, the file of shared code
-// each chunk needs. Here the bundle's chunk loader is wrapped so that loading a chunk loads that
-// file beside it: both hold only module definitions; the chunk's module is required once both
-// are in.
+// shared chunk out of the first load and names, in `__corvellSharedCode`, the files of shared code
+// each chunk needs (a file may go with several chunks). Here the bundle's chunk loader is wrapped
+// so that loading a chunk loads those files beside it: all hold only module definitions; the
+// chunk's module is required once all are in.
 declare global {
-  var __corvellSharedCode: Record<string, string> | undefined;
+  var __corvellSharedCode: Record<string, string[]> | undefined;
 }
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -40,10 +40,8 @@ function preload(url: string): void {
   document.head.appendChild(link);
 }
 
-/** Loads the shared code `chunk` needs (once; a failed load is tried again the next time). */
-function loadSharedCodeOf(chunk: string): Promise<void> {
-  const url = globalThis.__corvellSharedCode?.[chunk];
-  if (!url) return Promise.resolve();
+/** Loads one file of shared code (once; a failed load is tried again the next time). */
+function loadSharedFile(url: string): Promise<void> {
   let pending = loaded.get(url);
   if (!pending) {
     pending = loadScript(url).catch((error: unknown) => {
@@ -53,6 +51,15 @@ function loadSharedCodeOf(chunk: string): Promise<void> {
     loaded.set(url, pending);
   }
   return pending;
+}
+
+/**
+ * Loads the shared code `chunk` needs: its files side by side, each file once however many
+ * chunks name it (they hold only module definitions, so their order does not matter).
+ */
+function loadSharedCodeOf(chunk: string): Promise<void> {
+  const urls = globalThis.__corvellSharedCode?.[chunk] ?? [];
+  return Promise.all(urls.map(loadSharedFile)).then(() => undefined);
 }
 
 /**
