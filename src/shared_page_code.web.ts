@@ -86,10 +86,12 @@ export function installChunkLoader(): void {
   const waiting: { resolve: (load: LoadBundle) => void; reject: (error: Error) => void }[] = [];
   const notSet = () =>
     new Error(`The bundle's chunk loader (${key}) was not set within ${kChunkLoaderWaitMs} ms of the start`);
-  const timer = setTimeout(() => {
-    gaveUp = true;
-    for (const wait of waiting.splice(0)) wait.reject(notSet());
-  }, kChunkLoaderWaitMs);
+  const timer = expoLoader
+    ? undefined
+    : setTimeout(() => {
+        gaveUp = true;
+        for (const wait of waiting.splice(0)) wait.reject(notSet());
+      }, kChunkLoaderWaitMs);
   const whenLoader = (): Promise<LoadBundle> => {
     if (expoLoader) return Promise.resolve(expoLoader);
     if (gaveUp) return Promise.reject(notSet());
