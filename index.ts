@@ -1,4 +1,5 @@
-// Before anything else: start loading the code of the page the address opens (web).
+// Before anything else (web): take over the bundle's chunk loader, which Expo's runtime sets as it
+// runs below, and start loading the code of the page the address opens.
 import './src/preload_opened_page';
 
 import { registerRootComponent } from 'expo';

@@ -6,6 +6,8 @@ jest.mock('./competition_landing/competition_landing_widget', () => ({ Competiti
 
 type PageCodeModule = typeof import('./page_code');
 type RemoteConfigModule = typeof import('./vantrel/remote_config');
+type BackendModule = typeof import('./backend/firebase');
+type FakeBackendModule = typeof import('./backend/firebase/testing/fake_backend');
 
 /** A fresh copy of the module (no page loaded yet), with the Remote Config fetch settling as `fetch` does. */
 function freshPageCode(fetch: Promise<void>): PageCodeModule {
@@ -53,4 +55,47 @@ describe("the coach's team page", () => {
     const { kRemoteConfigWaitMs } = freshPageCode(Promise.resolve());
     expect(await loadedAfter(new Promise<void>(() => {}), kRemoteConfigWaitMs)).toEqual([null, 'CoachTeamLanding']);
   });
+
+  it('opened before start-up has begun the fetch, waits for that fetch', async () => {
+    // The page's code can arrive before start-up starts the fetch: the page must still wait.
+    const { kPageCode } = freshPageCode(Promise.resolve());
+    const remoteConfig = jest.requireActual<RemoteConfigModule>('./vantrel/remote_config');
+    const mocked = jest.requireMock<RemoteConfigModule>('./vantrel/remote_config');
+    jest.mocked(mocked.whenRemoteConfigReady).mockImplementation(remoteConfig.whenRemoteConfigReady);
+    const backend = jest.requireActual<FakeBackendModule>('./backend/firebase/testing/fake_backend').createFakeBackend();
+    let fetched: () => void = () => {};
+    Object.assign(backend.remoteConfig, {
+      setSettings: async () => undefined,
+      setDefaults: async () => undefined,
+      fetchAndActivate: () => new Promise<boolean>((resolve) => (fetched = () => resolve(true))),
+    });
+    jest.requireActual<BackendModule>('./backend/firebase').setDataBackend(backend);
+
+    let page: unknown = null;
+    void kPageCode.CoachTeamLanding.load().then((p) => (page = p));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page).toBeNull();
+    void remoteConfig.initializeFirebaseRemoteConfig();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page).toBeNull();
+    fetched();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page).toBe('CoachTeamLanding');
+  });
+});
+
+it('a page whose import() throws at once fails its load, and the next load asks again', async () => {
+  const { PageCode } = freshPageCode(Promise.resolve());
+  const fetch = jest
+    .fn<Promise<string>, []>()
+    .mockImplementationOnce(() => {
+      throw new Error('Requiring unknown module "943"');
+    })
+    .mockResolvedValueOnce('Page');
+  const code = new PageCode(fetch as never);
+  let first: Promise<unknown> | undefined;
+  expect(() => (first = code.load())).not.toThrow();
+  await expect(first).rejects.toThrow('unknown module');
+  await expect(code.load()).resolves.toBe('Page');
+  expect(fetch).toHaveBeenCalledTimes(2);
 });

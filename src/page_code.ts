@@ -12,7 +12,8 @@ import { whenRemoteConfigReady } from './vantrel/remote_config';
 
 /**
  * The code of one page: fetched once, shared by every draw and by a preload. A fetch that
- * failed (a lost connection) is forgotten, so the next `load()` asks again.
+ * failed (a lost connection, or a bundle runtime that throws at once) is forgotten, so the next
+ * `load()` asks again.
  */
 export class PageCode<P extends object> {
   private pending: Promise<ComponentType<P>> | null = null;
@@ -22,7 +23,8 @@ export class PageCode<P extends object> {
   constructor(private readonly fetch: () => Promise<ComponentType<P>>) {}
 
   load(): Promise<ComponentType<P>> {
-    this.pending ??= this.fetch().then(
+    // The bundle's runtime can throw from the import() itself rather than reject.
+    this.pending ??= new Promise<ComponentType<P>>((resolve) => resolve(this.fetch())).then(
       (page) => {
         this.loaded = page;
         return page;

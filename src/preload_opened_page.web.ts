@@ -1,10 +1,11 @@
-// Imported first by the entry (index.ts): in the browser, chunks load with the shared code they
-// need, and the chunk of the page the address opens and the font faces the first page draws start
-// loading before the rest of the entry runs, so they arrive while start-up runs instead of after.
+// Imported first by the entry (index.ts): in the browser, the chunk loader is taken over before
+// Expo's runtime sets it (see shared_page_code.web.ts), and the chunk of the page the address opens
+// and the font faces the first page draws start loading before the rest of the entry runs, so
+// they arrive while start-up runs instead of after.
 import { prefetchFanPages, preloadPageAt } from './page_code';
-import { installSharedCodeLoader } from './shared_page_code';
+import { installChunkLoader } from './shared_page_code';
 
-installSharedCodeLoader();
+installChunkLoader();
 preloadPageAt(`${window.location.pathname}${window.location.search}`);
 
 // Once the first page has had the line to itself for a while, the code of the fans' other pages

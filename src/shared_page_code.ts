@@ -1,2 +1,2 @@
-// On phones every page is in the one bundle; there is no shared code to load (see the web file).
-export function installSharedCodeLoader(): void {}
+// On phones every page is in the one bundle; there is no chunk to load (see the web file).
+export function installChunkLoader(): void {}

@@ -1,13 +1,32 @@
-// The code several pages share. The export's page (see scripts/web_shell.mjs) leaves the bundle's
-// shared chunk out of the first load and names, in `__corvellSharedCode`, the files of shared code
-// each chunk needs (a file may go with several chunks). Here the bundle's chunk loader is wrapped
-// so that loading a chunk loads those files beside it: all hold only module definitions; the
-// chunk's module is required once all are in.
+// The loader of the bundle's chunks (a page's code, fetched by a dynamic import()), in the
+// browser. The bundle's runtime loads a chunk through a global function Expo's runtime sets
+// (`__loadBundleAsync`) while the entry runs; this module takes that global over, before Expo
+// sets it (see preload_opened_page.web.ts), so that
+// - a chunk asked for before Expo has set its loader waits for it: the entry starts the chunk of
+//   the page the address opens before Expo's runtime has run. Were the loader not set within
+//   `kChunkLoaderWaitMs`, the load fails, and the page shows its error with a retry.
+// - in an export (not under the dev server), the chunk's file starts downloading as soon as it is
+//   asked for, even while the loader is still awaited;
+// - in the export `npm run build:web` makes, the code several pages share comes beside each chunk.
+//   Its page (see scripts/web_shell.mjs) leaves the bundle's shared chunk out of the first load
+//   and names, in `__corvellSharedCode`, the files of shared code each chunk needs (a file may go
+//   with several chunks). All hold only module definitions; the chunk's module is required once
+//   all are in.
+// The global is Expo's own, not a published API: src/shared_page_code.test.ts runs Expo's
+// installed runtime against this module, so an upgrade that renames it fails that test.
 declare global {
   var __corvellSharedCode: Record<string, string[]> | undefined;
 }
 
 type LoadBundle = (path: string) => Promise<void>;
+
+/** Longest wait, from the entry's start, for Expo's runtime to set its chunk loader. */
+export const kChunkLoaderWaitMs = 3000;
+
+/** The global the bundle's runtime calls to load a chunk. */
+function chunkLoaderKey(): string {
+  return `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+}
 
 const loaded = new Map<string, Promise<void>>();
 
@@ -63,29 +82,48 @@ function loadSharedCodeOf(chunk: string): Promise<void> {
 }
 
 /**
- * Wraps the bundle's chunk loader: the global the bundle's runtime calls for a dynamic import().
- * Expo sets it while the entry runs, after this has run (see preload_opened_page.web.ts), so a
- * chunk asked for before then waits for it.
+ * Takes over the bundle's chunk loader (see above). Run it before Expo's runtime, once; off the
+ * browser it does nothing.
  */
-export function installSharedCodeLoader(): void {
-  if (typeof document === 'undefined' || !globalThis.__corvellSharedCode) return;
-  const key = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+export function installChunkLoader(): void {
+  if (typeof document === 'undefined') return;
+  const key = chunkLoaderKey();
   const store = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  let setLoader: (loader: LoadBundle) => void = () => {};
-  const loader = new Promise<LoadBundle>((resolve) => (setLoader = resolve));
-  const existing = store[key];
-  if (existing) setLoader(existing);
+  let expoLoader: LoadBundle | null = typeof store[key] === 'function' ? store[key] : null;
+  let gaveUp = false;
+  const waiting: { resolve: (load: LoadBundle) => void; reject: (error: Error) => void }[] = [];
+  const notSet = () =>
+    new Error(`The bundle's chunk loader (${key}) was not set within ${kChunkLoaderWaitMs} ms of the start`);
+  const timer = expoLoader
+    ? undefined
+    : setTimeout(() => {
+        gaveUp = true;
+        for (const wait of waiting.splice(0)) wait.reject(notSet());
+      }, kChunkLoaderWaitMs);
+  const whenLoader = (): Promise<LoadBundle> => {
+    if (expoLoader) return Promise.resolve(expoLoader);
+    if (gaveUp) return Promise.reject(notSet());
+    return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+  };
   // The chunk is fetched beside its shared code but run after it: once a chunk has run, its
-  // modules can be required at once, and they must find their shared modules there.
+  // modules can be required at once, and they must find their shared modules there. Under the
+  // dev server Expo fetches the chunk itself (to read the bundler's errors), so it is not
+  // preloaded there.
   const wrapped: LoadBundle = (path) => {
-    preload(path);
+    if (!__DEV__) preload(path);
     return loadSharedCodeOf(path)
-      .then(() => loader)
+      .then(whenLoader)
       .then((load) => load(path));
   };
   Object.defineProperty(globalThis, key, {
     configurable: true,
     get: () => wrapped,
-    set: (value: LoadBundle) => setLoader(value),
+    set: (value: unknown) => {
+      if (typeof value !== 'function') return;
+      expoLoader = value as LoadBundle;
+      gaveUp = false;
+      clearTimeout(timer);
+      for (const wait of waiting.splice(0)) wait.resolve(expoLoader);
+    },
   });
 }

@@ -9,19 +9,22 @@ const CAN_EDIT_PLAYERS = 'canEditPlayers';
  * network, for one) is logged and the defaults stay in force.
  */
 export function initializeFirebaseRemoteConfig(): Promise<void> {
-  activation = activate();
+  const activation = activate();
+  void activation.then(fetchEnded);
   return activation;
 }
 
-let activation: Promise<void> | null = null;
+let fetchEnded: () => void = () => {};
+const ready = new Promise<void>((resolve) => (fetchEnded = resolve));
 
 /**
- * Settles once the fetch of `initializeFirebaseRemoteConfig` has ended, however it ended; at once
- * when none was started. Start-up does not wait for the fetch; a page that reads the setting waits
- * for this before it is drawn.
+ * Settles once the first fetch of `initializeFirebaseRemoteConfig` has ended, however it ended,
+ * also when asked before start-up has begun it (a page's code can arrive that early). Start-up
+ * does not wait for the fetch; a page that reads the setting waits for this before it is drawn,
+ * with a limit of its own.
  */
 export function whenRemoteConfigReady(): Promise<void> {
-  return activation ?? Promise.resolve();
+  return ready;
 }
 
 async function activate(): Promise<void> {
