@@ -38,13 +38,14 @@ import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useVantrelTheme } from '../theme';
+import { closeTopModal } from '../widgets/bottom_sheet_host';
 import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
 import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
 
 import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
-import { NavigationStackHost, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
+import { NavigationStackHost, isBackAction, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageParams, type PageTable } from './page_table';
 import { showsSplash } from './redirect';
@@ -195,6 +196,16 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
       clearTimeout(fallback);
     };
   }, [depth, host, navigation, route.key]);
+
+  // Back (the browser's, Android's key) over an open sheet or full-screen overlay closes that
+  // first and keeps the page; the navigator then puts the browser's address back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (isBackAction(e.data.action) && closeTopModal()) e.preventDefault();
+      }),
+    [navigation],
+  );
 
   const loggedIn = notifier.pagesLoggedIn;
   const body = useMemo(() => buildPage(pages, page, loggedIn), [pages, page, loggedIn]);
