@@ -17,6 +17,9 @@ import { HeroFlightLayer, HeroScope, reportLayerScopes } from './hero';
 import { sheetKeyboardBehavior } from './sheet_keyboard';
 import { vantrelTheme } from '../theme';
 
+/** How long a sheet takes to rise into place. */
+export const kSheetOpenMs = 250;
+
 export interface BottomSheetOptions {
   /** The sheet's fill; white unless given (pass 'transparent' for a sheet that draws its own). */
   backgroundColor?: string;
@@ -222,7 +225,7 @@ function SheetView({ entry }: { entry: LayerEntry }) {
   const enableDrag = options.enableDrag ?? true;
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(progress, { toValue: 1, duration: kSheetOpenMs, useNativeDriver: false }).start();
   }, [progress]);
 
   useEffect(() => {
