@@ -34,6 +34,7 @@ async function open() {
 describe('dismissed without a day', () => {
   it.each<[string, () => unknown]>([
     ['Escape', () => key('Escape')],
+    ['Escape in the calendar (only its release reaches the input)', () => fireEvent(input(), 'keyUp', { key: 'Escape' })],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier'))],
     ['"Cancel"', () => fireEvent.press(screen.getByTestId('date-picker-cancel'))],
     ['Back', () => act(() => void closeTopModal())],

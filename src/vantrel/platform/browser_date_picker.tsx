@@ -1,8 +1,8 @@
 // The browser's date picker, in a sheet of the sheet layer holding a date input with "Cancel" and
-// "OK". The browser's own calendar opens over it at once, and a day chosen there answers at once.
-// Closing the calendar without a choice leaves the sheet with its input, where a day can be typed
-// (or the calendar opened again); a tap outside, Back, Escape or "Cancel" closes it without a day.
-// A browser that cannot show a calendar from here still has the input to type into.
+// "OK". The browser's own calendar opens over it at once, and a day chosen there answers at once;
+// Escape there answers no day. The calendar closed otherwise leaves the sheet with its input, where
+// a day can be typed (or the calendar opened again); a tap outside, Back, Escape or "Cancel" closes
+// it without a day. A browser that cannot show a calendar from here still has the input to type into.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +10,6 @@ import { useLocalizations } from '../internationalization';
 import { vantrelTheme } from '../theme';
 import { kSheetOpenMs, showModalBottomSheet } from '../widgets/bottom_sheet_host';
 import { dayOfIso, isoDay, localMidnight, type DatePickerOptions } from './date_picker_options';
-
-export type { DatePickerOptions } from './date_picker_options';
 
 const kLabels = {
   en: { cancel: 'Cancel', ok: 'OK' },
@@ -77,6 +75,10 @@ function DatePickerSheet({ options, close }: PickerSheetProps) {
             typing.current = true;
           }
         }}
+        // Escape in the browser's calendar closes it; only the key's release reaches the input.
+        onKeyUp={(e) => {
+          if (e.key === 'Escape') close();
+        }}
         onChange={(e) => {
           value.current = e.target.value;
           const day = accepted(value.current);
@@ -106,6 +108,7 @@ const inputStyle = {
   width: '100%',
   height: 48,
   padding: '0 12px',
+  fontFamily: 'Inter',
   fontSize: 16,
   color: vantrelTheme.primaryText,
   backgroundColor: vantrelTheme.primaryBtnText,
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '600', color: vantrelTheme.primaryText },
+  actionText: { fontFamily: 'Inter', fontSize: 15, fontWeight: '600', color: vantrelTheme.primaryText },
 });
