@@ -252,3 +252,30 @@ it("Back over a sheet or an overlay page closes it and keeps the page; the next 
   await back();
   expect(router.location).toBe('/districts');
 });
+
+it('a sheet or an overlay page closes when the page it was opened over leaves the stack', async () => {
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  await act(async () => router.goNamed('Districts'));
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  let closed = 0;
+  await act(async () => {
+    void showModalBottomSheet(() => <Text>a sheet</Text>).then(() => (closed += 1));
+    void pushOverlayPage(() => <Text>a picture</Text>).then(() => (closed += 1));
+  });
+  // A page pushed on top keeps them; the page's own leaving closes them.
+  await act(async () => router.pushNamed('Features', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(closed).toBe(0);
+  await act(async () => router.goNamed('Home'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(closed).toBe(2);
+  expect(hasOpenModal()).toBe(false);
+});

@@ -38,7 +38,7 @@ import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useVantrelTheme } from '../theme';
-import { closeTopModal } from '../widgets/bottom_sheet_host';
+import { closeTopModal, modalLayerController } from '../widgets/bottom_sheet_host';
 import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
 import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
 
@@ -254,6 +254,7 @@ export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageT
   const sync = () => {
     host.syncFromNavigation();
     reportPageScopes(host.pages.map(heroScopeOf));
+    modalLayerController.followPages(host.pages.map((page) => page.key));
     router.refresh();
   };
   const attach = useCallback((container: NavigationContainerRef<ParamListBase> | null) => host.attach(container), [host]);

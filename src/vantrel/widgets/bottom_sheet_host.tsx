@@ -51,6 +51,8 @@ interface LayerEntry {
   closing: boolean;
   /** Kept (with its state) but not drawn, e.g. while a page opened from it covers its page. */
   hidden?: boolean;
+  /** The key of the page on top of the stack when it opened (null outside a page stack). */
+  owner: string | null;
   result?: unknown;
   resolve: (value: unknown) => void;
 }
@@ -59,6 +61,7 @@ type Listener = () => void;
 
 class ModalLayerController {
   private entries: LayerEntry[] = [];
+  private pageKeys: readonly string[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
 
@@ -69,6 +72,7 @@ class ModalLayerController {
         kind,
         builder,
         closing: false,
+        owner: this.pageKeys[this.pageKeys.length - 1] ?? null,
         resolve: resolve as (value: unknown) => void,
       };
       if (kind === 'sheet') entry.sheet = options as BottomSheetOptions;
@@ -100,6 +104,17 @@ class ModalLayerController {
     if (!entry || (entry.hidden ?? false) === hidden) return;
     this.entries = this.entries.map((e) => (e.id === id ? { ...e, hidden } : e));
     this.emit();
+  }
+
+  /**
+   * The keys of the pages on the stack, bottom first, at each change of it: an entry closes when
+   * the page it was opened over has left the stack (whatever took that page away).
+   */
+  followPages(keys: readonly string[]): void {
+    this.pageKeys = keys;
+    for (const entry of this.entries) {
+      if (entry.owner !== null && !entry.closing && !keys.includes(entry.owner)) this.close(entry.id);
+    }
   }
 
   /** Closes the top entry; false when nothing is open. */
