@@ -12,8 +12,8 @@ import { kSheetOpenMs, showModalBottomSheet } from '../widgets/bottom_sheet_host
 import { dayOfIso, isoDay, localMidnight, type DatePickerOptions } from './date_picker_options';
 
 const kLabels = {
-  en: { cancel: 'Cancel', ok: 'OK' },
-  ms: { cancel: 'Batal', ok: 'OK' },
+  en: { date: 'Date', cancel: 'Cancel', ok: 'OK' },
+  ms: { date: 'Tarikh', cancel: 'Batal', ok: 'OK' },
 } as const;
 
 interface PickerSheetProps {
@@ -58,7 +58,7 @@ function DatePickerSheet({ options, close }: PickerSheetProps) {
         ref={input}
         type="date"
         data-testid="date-picker-input"
-        aria-label="Date"
+        aria-label={labels.date}
         min={isoDay(options.firstDate)}
         max={isoDay(options.lastDate)}
         defaultValue={initialText}
