@@ -141,6 +141,11 @@ export function AdminLoginWidget() {
                   router,
                   currentRecord: () => currentUserRecord,
                   isMounted: () => mounted.current,
+                  clearPassword: () =>
+                    model.update(() => {
+                      password.setText('');
+                      model.passwordVisibility = false;
+                    }),
                 })
               }
               options={{

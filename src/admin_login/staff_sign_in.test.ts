@@ -58,12 +58,14 @@ describe('signInAsStaff', () => {
       router,
       currentRecord: () => record,
       isMounted: () => mounted,
+      clearPassword: () => router.calls.push('clear password'),
     }).then(() => router.calls);
   };
 
-  it('prepares the auth event before signing in, then pushes the dashboard of the role', async () => {
+  it('prepares the auth event before signing in, empties the password, then pushes the dashboard of the role', async () => {
     const auth = new FakeAuth();
-    expect(await run(auth, { isAdmin: true })).toEqual(['prepare', 'push AdminDashboard true']);
+    // The sign-in page stays below the dashboard: Back to it shows no password.
+    expect(await run(auth, { isAdmin: true })).toEqual(['prepare', 'clear password', 'push AdminDashboard true']);
     // The auth manager trims the address; the page hands both texts over as typed.
     expect(auth.signIns).toEqual([['  coach@corvell.test ', ' pass word ']]);
     expect(snackbarController.current).toBeNull();
@@ -73,8 +75,8 @@ describe('signInAsStaff', () => {
     expect(await run(new FakeAuth(), { isCoach: true }, false)).toEqual(['prepare', 'push CoachDashboard false']);
   });
 
-  it('a user without a role sees the red refusal for 4 seconds and is not moved on', async () => {
-    expect(await run(new FakeAuth(), { isCoach: false })).toEqual(['prepare']);
+  it('a user without a role sees the red refusal for 4 seconds and is not moved on; the password is emptied', async () => {
+    expect(await run(new FakeAuth(), { isCoach: false })).toEqual(['prepare', 'clear password']);
     expect(snackbarController.current).toMatchObject({
       message: kNotAuthorisedMessage,
       backgroundColor: SnackbarStyles.error.backgroundColor,
@@ -83,7 +85,7 @@ describe('signInAsStaff', () => {
     });
   });
 
-  it('a failed sign-in ends without a push or a refusal (the auth manager has said why)', async () => {
+  it('a failed sign-in ends without a push or a refusal (the auth manager has said why) and keeps the password', async () => {
     expect(await run(new FakeAuth(false), { isCoach: true })).toEqual(['prepare']);
     expect(snackbarController.current).toBeNull();
   });

@@ -35,16 +35,22 @@ export interface StaffSignInArgs {
   currentRecord: () => StaffRoles | null | undefined;
   /** Whether the sign-in page is still shown. */
   isMounted: () => boolean;
+  /**
+   * Empties the password field (and hides it again): called once the account is signed in, so
+   * the page left below the dashboard, or refusing the user, holds no password.
+   */
+  clearPassword: () => void;
 }
 
 /**
  * Signs in and sends the user on by role. A failed sign-in has shown its message already; a user
  * without a staff role is told so and stays signed in on the page.
  */
-export async function signInAsStaff({ email, password, auth, router, currentRecord, isMounted }: StaffSignInArgs): Promise<void> {
+export async function signInAsStaff({ email, password, auth, router, currentRecord, isMounted, clearPassword }: StaffSignInArgs): Promise<void> {
   router.prepareAuthEvent();
   const user = await auth.signInWithEmail(email, password);
   if (!user) return;
+  if (isMounted()) clearPassword();
   const destination = staffDestination(currentRecord());
   if (destination) {
     router.pushNamedAuth(destination, isMounted());

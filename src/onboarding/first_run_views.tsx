@@ -8,7 +8,7 @@ import { vantrelTheme } from '../vantrel/theme';
 import type { VantrelModel } from '../vantrel/vantrel_model';
 import type { AnimationInfo } from '../vantrel/widgets/animations';
 import type { PageAnimation, PageController } from '../vantrel/widgets/page_controller';
-import { PageIndicatorDots } from '../vantrel/widgets/page_indicator';
+import { PageIndicatorDots, kDotTouchSize } from '../vantrel/widgets/page_indicator';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { VantrelPageView } from '../vantrel/widgets/page_view';
 
@@ -35,6 +35,7 @@ export function useIsMounted(): () => boolean {
 
 const kDotMove: PageAnimation = { duration: 500, curve: 'ease' };
 const kInactiveDot = '#E5B200';
+const kDotSize = 8;
 
 /** Rebuilds the page (a state update of `model`) each time `controller` moves to another page. */
 export function useRebuildOnPageChange(model: VantrelModel, controller: PageController): void {
@@ -70,11 +71,13 @@ export function FirstRunPager({ testID, pagesTestID, dotsTestID, header, control
       <VantrelPageView controller={controller} swipeable={swipeable} testID={pagesTestID}>
         {children}
       </VantrelPageView>
-      <View style={[styles.dots, { bottom: dotsBottom }]} pointerEvents="box-none">
+      {/* The dots' touch boxes stand out beyond the drawn dots; the dots stay where they are drawn. */}
+      <View style={[styles.dots, { bottom: dotsBottom - (kDotTouchSize - kDotSize) / 2 }]} pointerEvents="box-none">
         <PageIndicatorDots
           testID={dotsTestID}
           controller={controller}
           count={dotCount}
+          dotSize={kDotSize}
           spacing={dotSpacing}
           activeColor={vantrelTheme.primaryText}
           inactiveColor={kInactiveDot}

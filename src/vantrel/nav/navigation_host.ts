@@ -158,6 +158,14 @@ export function resetTo(root: NavigationState | undefined, routes: readonly Rout
   return CommonActions.reset({ ...root, index: next.length - 1, routes: next } as Parameters<typeof CommonActions.reset>[0]);
 }
 
+/**
+ * Whether a navigator action is the user's Back (the browser's Back, Android's back key, the
+ * stack's own back gesture) rather than a stack the router handed over.
+ */
+export function isBackAction(action: { type: string }): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
 function routeOf(page: VTPageState): { key: string; name: string; params: PageRouteParams } {
   return { key: page.key, name: screenNameOf(page), params: { location: page.location } };
 }

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
+import { BottomSheetHost, hasOpenModal, pushOverlayPage, showModalBottomSheet } from '../widgets/bottom_sheet_host';
 import { AppStateNotifier } from './app_state_notifier';
+import { NavigationStackHost } from './navigation_host';
 import type { PageTable } from './page_table';
 import { kRouteTable } from './route_table';
 import { createAppRouter, VTRouterView } from './router_view';
@@ -79,7 +81,12 @@ afterEach(() => {
 async function showApp() {
   const notifier = new AppStateNotifier();
   const router = createAppRouter(notifier);
-  await render(<VTRouterView router={router} pages={kTestPages} />);
+  await render(
+    <>
+      <VTRouterView router={router} pages={kTestPages} />
+      <BottomSheetHost />
+    </>,
+  );
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
@@ -197,4 +204,78 @@ it('a page whose code is on its way: the splash when it is the only page, an emp
   });
   expect(screen.getByText(/^Features \d+$/)).toBeOnTheScreen();
   expect(screen.queryByTestId('page-code-loading')).toBeNull();
+});
+
+it("Back over a sheet or an overlay page closes it and keeps the page; the next Back leaves the page", async () => {
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  const navigation = (router.host as NavigationStackHost).navigation;
+  // The navigator's own Back, as the browser's Back and Android's back key dispatch it.
+  const back = async () => {
+    await act(async () => navigation.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  };
+  await act(async () => router.goNamed('Districts'));
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
+  for (const open of [
+    () => showModalBottomSheet(() => <Text>a sheet</Text>),
+    () => pushOverlayPage(() => <Text>a picture</Text>),
+    // An overlay opened over a sheet: one Back each, the newest first.
+    () => {
+      void showModalBottomSheet(() => <Text>a sheet</Text>);
+      return pushOverlayPage(() => <Text>a picture</Text>);
+    },
+  ]) {
+    let closed = false;
+    await act(async () => {
+      void open().then(() => (closed = true));
+    });
+    while (hasOpenModal()) {
+      await back();
+      expect(router.location).toBe('/news');
+      expect(screen.getByText(/^News \d+$/)).toBeOnTheScreen();
+    }
+    expect(closed).toBe(true);
+    expect(screen.queryByText('a sheet')).toBeNull();
+    expect(screen.queryByText('a picture')).toBeNull();
+  }
+
+  await back();
+  expect(router.location).toBe('/districts');
+});
+
+it('a sheet or an overlay page closes when the page it was opened over leaves the stack', async () => {
+  const { notifier, router } = await showApp();
+  await act(async () => {
+    notifier.update({ loggedIn: false, uid: null });
+    notifier.stopShowingSplashImage();
+  });
+  await act(async () => router.goNamed('Districts'));
+  await act(async () => router.pushNamed('News', { extra: fade(0) }));
+  let closed = 0;
+  await act(async () => {
+    void showModalBottomSheet(() => <Text>a sheet</Text>).then(() => (closed += 1));
+    void pushOverlayPage(() => <Text>a picture</Text>).then(() => (closed += 1));
+  });
+  // A page pushed on top keeps them; the page's own leaving closes them.
+  await act(async () => router.pushNamed('Features', { extra: fade(0) }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(closed).toBe(0);
+  await act(async () => router.goNamed('Home'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(closed).toBe(2);
+  expect(hasOpenModal()).toBe(false);
 });

@@ -38,13 +38,14 @@ import { Easing, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { useVantrelTheme } from '../theme';
+import { closeTopModal, modalLayerController } from '../widgets/bottom_sheet_host';
 import { HeroScope, captureDepartingPictures, reportPageScopes } from '../widgets/hero';
 import { kDefaultPageTransitionMs } from '../widgets/page_transition_time';
 
 import { AppStateNotifier } from './app_state_notifier';
 import { linkingSource } from './linking_source';
 import { PageStateContext, RouterContext, setAppRouter } from './nav';
-import { NavigationStackHost, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
+import { NavigationStackHost, isBackAction, kNotFoundScreen, locationOfState, resetTo } from './navigation_host';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageParams, type PageTable } from './page_table';
 import { showsSplash } from './redirect';
@@ -196,6 +197,16 @@ const PageHost = memo(function PageHost({ route, navigation }: StackScreenProps<
     };
   }, [depth, host, navigation, route.key]);
 
+  // Back (the browser's, Android's key) over an open sheet or full-screen overlay closes that
+  // first and keeps the page; the navigator then puts the browser's address back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (isBackAction(e.data.action) && closeTopModal()) e.preventDefault();
+      }),
+    [navigation],
+  );
+
   const loggedIn = notifier.pagesLoggedIn;
   const body = useMemo(() => buildPage(pages, page, loggedIn), [pages, page, loggedIn]);
 
@@ -243,6 +254,7 @@ export function VTRouterView({ router, pages }: { router: VTRouter; pages: PageT
   const sync = () => {
     host.syncFromNavigation();
     reportPageScopes(host.pages.map(heroScopeOf));
+    modalLayerController.followPages(host.pages.map((page) => page.key));
     router.refresh();
   };
   const attach = useCallback((container: NavigationContainerRef<ParamListBase> | null) => host.attach(container), [host]);

@@ -17,6 +17,9 @@ import { HeroFlightLayer, HeroScope, reportLayerScopes } from './hero';
 import { sheetKeyboardBehavior } from './sheet_keyboard';
 import { vantrelTheme } from '../theme';
 
+/** How long a sheet takes to rise into place. */
+export const kSheetOpenMs = 250;
+
 export interface BottomSheetOptions {
   /** The sheet's fill; white unless given (pass 'transparent' for a sheet that draws its own). */
   backgroundColor?: string;
@@ -48,6 +51,8 @@ interface LayerEntry {
   closing: boolean;
   /** Kept (with its state) but not drawn, e.g. while a page opened from it covers its page. */
   hidden?: boolean;
+  /** The key of the page on top of the stack when it opened (null outside a page stack). */
+  owner: string | null;
   result?: unknown;
   resolve: (value: unknown) => void;
 }
@@ -56,6 +61,7 @@ type Listener = () => void;
 
 class ModalLayerController {
   private entries: LayerEntry[] = [];
+  private pageKeys: readonly string[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
 
@@ -66,6 +72,7 @@ class ModalLayerController {
         kind,
         builder,
         closing: false,
+        owner: this.pageKeys[this.pageKeys.length - 1] ?? null,
         resolve: resolve as (value: unknown) => void,
       };
       if (kind === 'sheet') entry.sheet = options as BottomSheetOptions;
@@ -97,6 +104,17 @@ class ModalLayerController {
     if (!entry || (entry.hidden ?? false) === hidden) return;
     this.entries = this.entries.map((e) => (e.id === id ? { ...e, hidden } : e));
     this.emit();
+  }
+
+  /**
+   * The keys of the pages on the stack, bottom first, at each change of it: an entry closes when
+   * the page it was opened over has left the stack (whatever took that page away).
+   */
+  followPages(keys: readonly string[]): void {
+    this.pageKeys = keys;
+    for (const entry of this.entries) {
+      if (entry.owner !== null && !entry.closing && !keys.includes(entry.owner)) this.close(entry.id);
+    }
   }
 
   /** Closes the top entry; false when nothing is open. */
@@ -222,7 +240,7 @@ function SheetView({ entry }: { entry: LayerEntry }) {
   const enableDrag = options.enableDrag ?? true;
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(progress, { toValue: 1, duration: kSheetOpenMs, useNativeDriver: false }).start();
   }, [progress]);
 
   useEffect(() => {

@@ -16,6 +16,9 @@ export interface PageIndicatorDotsProps {
   testID?: string;
 }
 
+/** The least side of the area a dot takes taps in, whatever its drawn size. */
+export const kDotTouchSize = 44;
+
 export function PageIndicatorDots({
   controller,
   count,
@@ -31,8 +34,12 @@ export function PageIndicatorDots({
     () => controller.position.interpolate({ inputRange: [0, Math.max(1, count - 1)], outputRange: [0, step * Math.max(1, count - 1)], extrapolate: 'clamp' }),
     [controller, count, step],
   );
+  // Each dot takes the taps of a box the full touch height: between two dots up to half-way to
+  // its neighbour (so a tap goes to the nearest dot), and at the ends as far out as the touch size.
+  const touch = Math.max(kDotTouchSize, dotSize);
+  const outer = (touch - dotSize) / 2;
+  const inner = spacing / 2;
   const dot = { width: dotSize, height: dotSize, borderRadius: dotSize / 2 };
-  const hit = spacing / 2;
 
   return (
     <View testID={testID} style={styles.row}>
@@ -42,17 +49,22 @@ export function PageIndicatorDots({
           testID={`${testID}-${i}`}
           accessibilityRole="button"
           accessibilityLabel={`Page ${i + 1}`}
-          hitSlop={{ top: 12, bottom: 12, left: hit, right: hit }}
           onPress={() => onDotPressed?.(i)}
-          style={[dot, { backgroundColor: inactiveColor, marginLeft: i === 0 ? 0 : spacing }]}
-        />
+          style={[styles.box, { height: touch, paddingLeft: i === 0 ? outer : inner, paddingRight: i === count - 1 ? outer : inner }]}
+        >
+          <View pointerEvents="none" style={[dot, { backgroundColor: inactiveColor }]} />
+        </Pressable>
       ))}
-      <Animated.View pointerEvents="none" style={[styles.active, dot, { backgroundColor: activeColor, transform: [{ translateX }] }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.active, dot, { left: outer, top: outer, backgroundColor: activeColor, transform: [{ translateX }] }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  active: { position: 'absolute', left: 0 },
+  box: { justifyContent: 'center' },
+  active: { position: 'absolute' },
 });

@@ -1,10 +1,12 @@
 // Authentication against the local backend. The session (tokens and account) is kept in the
 // device store, so a reload of the app keeps the account signed in; the ID token is refreshed
-// with the refresh token shortly before it expires.
+// with the refresh token shortly before it expires. A sign-in, sign-out or refresh that another
+// tab of the app writes to the store is taken over here at once, so every tab acts as one account.
 import { BehaviorSubject, Observable, Subject, defer, distinctUntilChanged, from, merge, switchMap } from 'rxjs';
 
 import { ServiceError, type AuthApi, type AuthUser, type UserCredential } from '../data_interface';
 import type { LocalHttp, TokenSource } from './http';
+import { watchStoredSession, type SessionWatch } from './session_watch';
 
 /** The device store (AsyncStorage's shape). */
 export interface KeyValueStore {
@@ -65,6 +67,13 @@ function readUser(value: unknown): WireUser {
   };
 }
 
+/** A kept session, or null for a text of another shape; throws on text that is not JSON. */
+function parseStored(text: string): Session | null {
+  const s = JSON.parse(text) as Session;
+  if (typeof s?.refreshToken !== 'string' || typeof s.idToken !== 'string') return null;
+  return { ...s, user: readUser(s.user) };
+}
+
 export class LocalAuth implements AuthApi, TokenSource {
   private session: Session | null = null;
   private readonly user$ = new BehaviorSubject<AuthUser | null>(null);
@@ -77,8 +86,10 @@ export class LocalAuth implements AuthApi, TokenSource {
     private readonly store: KeyValueStore,
     private readonly storeKey: string,
     private readonly now: () => number = Date.now,
+    watch: SessionWatch = watchStoredSession,
   ) {
     http.tokens = this;
+    watch(storeKey, (text) => void this.takeStored(text));
   }
 
   /** Loads the session kept from an earlier run (no network). */
@@ -92,9 +103,8 @@ export class LocalAuth implements AuthApi, TokenSource {
       }
       if (!stored) return;
       try {
-        const s = JSON.parse(stored) as Session;
-        if (typeof s.refreshToken !== 'string' || typeof s.idToken !== 'string') return;
-        await this.setSession({ ...s, user: readUser(s.user) }, false);
+        const s = parseStored(stored);
+        if (s) await this.setSession(s, false);
       } catch {
         await this.store.removeItem(this.storeKey).catch(() => undefined);
       }
@@ -189,6 +199,24 @@ export class LocalAuth implements AuthApi, TokenSource {
     return this.refreshing;
   }
 
+  /** The session another tab has written (null: it signed out); this tab writes nothing back. */
+  private async takeStored(text: string | null): Promise<void> {
+    await this.init();
+    if (text === null) {
+      this.dropSession();
+      return;
+    }
+    let s: Session | null;
+    try {
+      s = parseStored(text);
+    } catch {
+      return;
+    }
+    const current = this.session;
+    if (!s || (current && current.idToken === s.idToken && current.refreshToken === s.refreshToken)) return;
+    await this.setSession(s, false);
+  }
+
   private sessionOf(answer: SignInAnswer, user: WireUser): Session {
     const seconds = Number(answer.expiresIn);
     return {
@@ -220,6 +248,12 @@ export class LocalAuth implements AuthApi, TokenSource {
     const had = this.session !== null;
     this.session = null;
     await this.store.removeItem(this.storeKey).catch(() => undefined);
+    this.dropSession(had);
+  }
+
+  /** Signed out here, without touching the store. */
+  private dropSession(had = this.session !== null): void {
+    this.session = null;
     if (had || this.user$.value !== null) {
       this.user$.next(null);
       this.tokenEvents$.next(null);
