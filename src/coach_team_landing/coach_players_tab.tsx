@@ -1,5 +1,6 @@
 // The PLAYERS tab of the coach's team page: the squad panel (how many players may still be
-// registered and the way to register one, the read-only notice, or the squad-full texts), then
+// registered and the way to register one, the read-only notice, or the squad-full texts; none on
+// a team the coach does not lead while editing is on), then
 // the current squad, one card per player, with the player-of-the-month badge, the green check of
 // a verified player and, while the coach may change the squad, the pencil that opens the
 // player's action sheet.
@@ -100,7 +101,9 @@ function SquadPanel({ model, team, teamID, canEdit }: { model: VantrelModel; tea
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const slots = playerSlotsRemaining(team);
-  const form = squadPanelForm(canEdit, slots);
+  const form = squadPanelForm(getRemoteConfigBool(), canEdit, slots);
+  // Another coach's team: the squad below is only to be looked at, and the page says nothing of editing.
+  if (form === 'none') return null;
   let content: React.ReactNode;
   if (form === 'register') {
     content = (
