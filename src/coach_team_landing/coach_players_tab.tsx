@@ -237,12 +237,14 @@ function SquadRow({ model, player, teamID, canEdit }: { model: VantrelModel; pla
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 16, padding: 16 },
+  panel: { marginHorizontal: 16, marginTop: 16, padding: 16 },
   gap: { marginTop: 10 },
   pointer: { cursor: 'pointer' } as object,
-  squadHeading: { marginHorizontal: 16, marginBottom: 12 },
+  squadHeading: { marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  // A card inset 16 from each side, as the panel above it.
   row: {
+    marginHorizontal: 16,
     height: 80,
     borderRadius: 6,
     flexDirection: 'row',
