@@ -418,6 +418,37 @@ async function textBoxes(page: Page, selector: string) {
   );
 }
 
+/**
+ * The full league table in view: the header's five figures apart from each other and the last
+ * well inside the screen; each row's name on one line, ended 8 before the first figure.
+ */
+async function tableIsClear(page: Page, width: number, rowTestID: string) {
+  // The header's five figure labels: the texts beside "PTS".
+  const pts = page.locator('[dir="auto"]:visible', { hasText: /^PTS$/ }).first();
+  await pts.evaluate((el) => {
+    document.querySelectorAll('[data-look]').forEach((e) => e.removeAttribute('data-look'));
+    el.parentElement!.setAttribute('data-look', 'header-figures');
+  });
+  const figures = await textBoxes(page, '[data-look="header-figures"] > [dir="auto"]');
+  assert.deepEqual(figures.map((f) => f.text), ['P', 'W', 'L', 'GD', 'PTS']);
+  for (let i = 1; i < figures.length; i++) {
+    assert.ok(figures[i].left - figures[i - 1].right >= 6, `"${figures[i - 1].text}" and "${figures[i].text}" are ${figures[i].left - figures[i - 1].right} apart`);
+  }
+  assert.ok(width - figures[4].right >= 8, `"PTS" ends ${width - figures[4].right} from the edge`);
+
+  const rows = page.locator(`[data-testid^="standings-row"]:visible`);
+  assert.ok((await rows.count()) >= 6);
+  assert.ok((await page.locator(`[data-testid="${rowTestID}"]:visible`).count()) >= 1);
+  for (let r = 0; r < (await rows.count()); r++) {
+    const texts = await textBoxes(page, `[data-testid^="standings-row"]:visible >> nth=${r} >> [dir="auto"]`);
+    const [name, first, last] = [texts[texts.length - 6], texts[texts.length - 5], texts[texts.length - 1]];
+    assert.equal(name.lines, 1, `"${name.text}" takes ${name.lines} lines`);
+    assert.ok(first.left - name.right >= 8, `"${name.text}" ends ${first.left - name.right} before the first figure`);
+    // Each figure sits under its heading.
+    assert.ok(Math.abs((last.left + last.right) / 2 - (figures[4].left + figures[4].right) / 2) <= 2, `the points of "${name.text}" stand off their heading`);
+  }
+}
+
 for (const width of [320, 390]) {
   for (const language of LANGUAGES) {
     test(`at ${width} px in "${language}", long team names keep to one line clear of the figures and score boxes, and no figure sits at the edge`, async () => {
@@ -427,27 +458,12 @@ for (const width of [320, 390]) {
       await page.goto(`${env.web}/competitionLanding?currentCompetition=U12%20Johor&currentCompetitionRef=u12-johor&hasResults=true`);
       await shown(page, 'standings-row').waitFor(WAIT);
 
-      // The header's figures: apart from each other, the last well inside the screen.
-      // The header's five figure labels: the texts beside "PTS".
-      const pts = page.locator('[dir="auto"]:visible', { hasText: /^PTS$/ }).first();
-      await pts.evaluate((el) => el.parentElement!.setAttribute('data-look', 'header-figures'));
-      const figures = await textBoxes(page, '[data-look="header-figures"] > [dir="auto"]');
-      assert.deepEqual(figures.map((f) => f.text), ['P', 'W', 'L', 'GD', 'PTS']);
-      for (let i = 1; i < figures.length; i++) {
-        assert.ok(figures[i].left - figures[i - 1].right >= 6, `"${figures[i - 1].text}" and "${figures[i].text}" are ${figures[i].left - figures[i - 1].right} apart`);
-      }
-      assert.ok(width - figures[4].right >= 8, `"PTS" ends ${width - figures[4].right} from the edge`);
-
-      // Each row: its name on one line, ended before the first figure; its last figure inside the screen.
-      const rows = await page.locator('[data-testid="standings-row"]:visible').count();
-      assert.ok(rows >= 6);
-      for (let r = 0; r < rows; r++) {
-        const texts = await textBoxes(page, `[data-testid="standings-row"]:visible >> nth=${r} >> [dir="auto"]`);
-        const [name, first] = [texts[texts.length - 6], texts[texts.length - 5]];
-        assert.equal(name.lines, 1, `"${name.text}" takes ${name.lines} lines`);
-        assert.ok(first.left - name.right >= 8, `"${name.text}" ends ${first.left - name.right} before the first figure`);
-        assert.ok(width - texts[texts.length - 1].right >= 8);
-      }
+      await tableIsClear(page, width, 'standings-row');
+      // The same table on the page of the team with the longest name, its own row marked.
+      await page.locator('[data-testid^="standings-team-"]:visible', { hasText: 'Akademi' }).first().click();
+      await shown(page, 'standings-row-own').waitFor(WAIT);
+      await tableIsClear(page, width, 'standings-row-own');
+      await page.goBack();
 
       // The result cards: each name on one line, clear of its score box; the two boxes stay together.
       await shown(page, 'competition-tab-2').click();

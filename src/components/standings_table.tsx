@@ -146,7 +146,7 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
           <View style={styles.gap8}>{logo}</View>
           {name}
         </View>
-        <View style={styles.figures}>
+        <View style={[styles.figures, teamPage ? styles.teamPageFigures : null]}>
           {kFigures.map((path) => (
             <Text key={path} style={[text.regular, figureColumn(width)]}>
               {fieldText(row, path)}
@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   fullOddRow: { backgroundColor: vantrelTheme.secondaryBackground },
   shortOddRow: { backgroundColor: vantrelTheme.primaryBackground },
   teamPageRow: { paddingEnd: 18 },
+  teamPageFigures: { paddingEnd: 0 },
   teamPageShortRight: { paddingEnd: 0 },
   ownRow: { backgroundColor: kOwnRowColour },
 });
