@@ -58,9 +58,10 @@ test('the administrator enters a score from the dashboard down to one match', as
   await page.getByTestId(`admin-match-${open}`).click();
   await page.getByTestId('admin-home-score').waitFor(WAIT);
   assert.equal(path(page), `/admin/match/${open}`);
-  assert.equal(await page.getByTestId('admin-home-score').inputValue(), 'null');
+  // A match without a score opens with both fields empty, their hints showing.
+  assert.deepEqual([await page.getByTestId('admin-home-score').inputValue(), await page.getByTestId('admin-away-score').inputValue()], ['', '']);
 
-  // "null" left in a field is refused and nothing is sent.
+  // A field left empty is refused and nothing is sent.
   await clearBackendLog(env);
   await page.getByTestId('admin-away-score').fill('1');
   await page.getByTestId('admin-enter-score').click();

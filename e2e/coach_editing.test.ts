@@ -46,11 +46,18 @@ test('the coach registers a player with a photo, names them player of the month 
 
   // Register.
   await page.getByTestId('coach-add-player').click();
+  // Nothing is registered while a field marked "*" is empty.
+  await page.getByTestId('add-player-submit').click();
+  await page.getByTestId('add-player-name-error').waitFor(WAIT);
+  assert.deepEqual(await writes(), []);
   await page.getByTestId('add-player-name').fill('Zara Browser');
+  await page.getByTestId('add-player-ic').fill('140503-01-9999');
   await page.getByTestId('add-player-jersey').fill('99');
   await page.getByTestId('add-player-date').click();
   await page.getByTestId('date-picker-input').fill('2014-05-03');
   await page.getByTestId('add-player-dob').waitFor(WAIT);
+  // The day picked shows month first, as it is stored and as the squad lists it.
+  assert.equal(await page.getByTestId('add-player-dob').inputValue(), '5/3/2014');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('add-player-photo').click();
   await page.getByText('Gallery').click();
@@ -112,11 +119,12 @@ test('a verified player offers no edit and no delete; an opponent\'s page offers
   const home = (await card.getByTestId('match-team-home').textContent()) ?? '';
   await card.getByTestId(home === 'Harimau Selatan' ? 'match-team-away' : 'match-team-home').click();
   await page.waitForURL((url) => url.searchParams.get('currentCompetition') === 'U12 Johor' && !url.searchParams.get('teamName')?.startsWith('Harimau'), WAIT);
-  // The coach's own page stays beneath, kept but hidden: only what shows counts.
+  // The coach's own page stays beneath, kept but hidden: only what shows counts. The squad is
+  // shown read-only, without the notice that editing is to come, nor "Your squad is now full".
   await shown(page, 'coach-squad-row').first().waitFor(WAIT);
-  await shown(page, 'coach-read-only-notice').or(shown(page, 'coach-squad-full')).waitFor(WAIT);
-  assert.equal(await shown(page, 'coach-edit-player').count(), 0);
-  assert.equal(await shown(page, 'coach-add-player').count(), 0);
+  for (const id of ['coach-edit-player', 'coach-add-player', 'coach-read-only-notice', 'coach-squad-full', 'coach-register-line', 'coach-squad-bar']) {
+    assert.equal(await shown(page, id).count(), 0, id);
+  }
 
   // An opponent's page, typed into the address bar: read-only, as for a team the coach does not lead.
   const teams = (await airtable(`Teams?view=${encodeURIComponent('U12 Johor')}`)).records as { id: string; fields: { DisplayName: string; Name: string } }[];
@@ -125,8 +133,8 @@ test('a verified player offers no edit and no delete; an opponent\'s page offers
   const query = new URLSearchParams({ teamID: opponent.id, hasResults: 'true', currentCompetition: 'U12 Johor', teamName: opponent.fields.Name });
   await page.goto(`${env.web}/admin/teams?${query}`);
   await page.getByTestId('coach-squad-row').first().waitFor(WAIT);
-  await page.getByTestId('coach-read-only-notice').or(page.getByTestId('coach-squad-full')).waitFor(WAIT);
-  assert.equal(await page.getByTestId('coach-edit-player').count(), 0);
-  assert.equal(await page.getByTestId('coach-add-player').count(), 0);
+  for (const id of ['coach-edit-player', 'coach-add-player', 'coach-read-only-notice', 'coach-squad-full']) {
+    assert.equal(await page.getByTestId(id).count(), 0, id);
+  }
   await page.close();
 });

@@ -51,7 +51,11 @@ test('a signed-in coach still registers a player', async () => {
   await clearBackendLog(env);
   await page.getByTestId('coach-add-player').click();
   await page.getByTestId('add-player-name').fill('Least Privilege');
+  await page.getByTestId('add-player-ic').fill('140503-01-7777');
   await page.getByTestId('add-player-jersey').fill('77');
+  await page.getByTestId('add-player-date').click();
+  await page.getByTestId('date-picker-input').fill('2014-05-03');
+  await page.getByTestId('add-player-dob').waitFor(WAIT);
   await page.getByTestId('add-player-submit').click();
   await page.getByText('Player added successfully').waitFor(WAIT);
   assert.deepEqual(await airtableWrites(), ['POST /v0/appCorvellSeason/Players 200']);

@@ -401,3 +401,132 @@ test('the admin pages\' placeholders, cards and long labels stay inside the scre
   await page.close();
   assert.deepEqual(watch.errors, []);
 });
+
+/** The drawn box of each text of the elements `selector` finds in view, with what an ellipsis hides. */
+async function textBoxes(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => (el as HTMLElement).checkVisibility())
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const ink = range.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+        return { text: el.textContent ?? '', left: Math.max(box.left, ink.left), right: Math.min(box.right, ink.right), top: box.top, bottom: box.bottom, lines: Math.round(box.height / lineHeight) };
+      }),
+  );
+}
+
+/**
+ * The full league table in view: the header's five figures apart from each other and the last
+ * well inside the screen; each row's name on one line, ended 8 before the first figure.
+ */
+async function tableIsClear(page: Page, width: number, rowTestID: string) {
+  // The header's five figure labels: the texts beside "PTS".
+  const pts = page.locator('[dir="auto"]:visible', { hasText: /^PTS$/ }).first();
+  await pts.evaluate((el) => {
+    document.querySelectorAll('[data-look]').forEach((e) => e.removeAttribute('data-look'));
+    el.parentElement!.setAttribute('data-look', 'header-figures');
+  });
+  const figures = await textBoxes(page, '[data-look="header-figures"] > [dir="auto"]');
+  assert.deepEqual(figures.map((f) => f.text), ['P', 'W', 'L', 'GD', 'PTS']);
+  for (let i = 1; i < figures.length; i++) {
+    assert.ok(figures[i].left - figures[i - 1].right >= 6, `"${figures[i - 1].text}" and "${figures[i].text}" are ${figures[i].left - figures[i - 1].right} apart`);
+  }
+  assert.ok(width - figures[4].right >= 8, `"PTS" ends ${width - figures[4].right} from the edge`);
+
+  const rows = page.locator(`[data-testid^="standings-row"]:visible`);
+  assert.ok((await rows.count()) >= 6);
+  assert.ok((await page.locator(`[data-testid="${rowTestID}"]:visible`).count()) >= 1);
+  for (let r = 0; r < (await rows.count()); r++) {
+    const texts = await textBoxes(page, `[data-testid^="standings-row"]:visible >> nth=${r} >> [dir="auto"]`);
+    const [name, first, last] = [texts[texts.length - 6], texts[texts.length - 5], texts[texts.length - 1]];
+    assert.equal(name.lines, 1, `"${name.text}" takes ${name.lines} lines`);
+    assert.ok(first.left - name.right >= 8, `"${name.text}" ends ${first.left - name.right} before the first figure`);
+    // Each figure sits under its heading.
+    assert.ok(Math.abs((last.left + last.right) / 2 - (figures[4].left + figures[4].right) / 2) <= 2, `the points of "${name.text}" stand off their heading`);
+  }
+}
+
+for (const width of [320, 390]) {
+  for (const language of LANGUAGES) {
+    test(`at ${width} px in "${language}", long team names keep to one line clear of the figures and score boxes, and no figure sits at the edge`, async () => {
+      const page = await newAppPage(env, { store: { __locale_key__: language, vt_competitionsSaved: '0' } });
+      await page.setViewportSize({ width, height: 844 });
+      const watch = watchErrors(page);
+      await page.goto(`${env.web}/competitionLanding?currentCompetition=U12%20Johor&currentCompetitionRef=u12-johor&hasResults=true`);
+      await shown(page, 'standings-row').waitFor(WAIT);
+
+      await tableIsClear(page, width, 'standings-row');
+      // The same table on the page of the team with the longest name, its own row marked.
+      await page.locator('[data-testid^="standings-team-"]:visible', { hasText: 'Akademi' }).first().click();
+      await shown(page, 'standings-row-own').waitFor(WAIT);
+      await tableIsClear(page, width, 'standings-row-own');
+      await page.goBack();
+
+      // The result cards: each name on one line, clear of its score box; the two boxes stay together.
+      await shown(page, 'competition-tab-2').click();
+      await shown(page, 'result-card').waitFor(WAIT);
+      const cards = await page.locator('[data-testid="result-card"]:visible').evaluateAll((els) =>
+        els.map((card) => {
+          const [home, away] = ['home', 'away'].map((side) => {
+            const name = card.querySelector(`[data-testid="match-team-${side}"] [dir="auto"]`) as HTMLElement;
+            const box = (card.querySelector(`[data-testid="score-box-${side}"]`) as HTMLElement).getBoundingClientRect();
+            const n = name.getBoundingClientRect();
+            return { text: name.textContent, lines: Math.round(n.height / (parseFloat(getComputedStyle(name).lineHeight) || 20)), gap: box.left - n.right, top: box.top, bottom: box.bottom };
+          });
+          return { home, away, boxesApart: Math.round(away.top - home.bottom) };
+        }),
+      );
+      assert.ok(cards.some((c) => /Akademi/.test(c.home.text ?? '') || /Akademi/.test(c.away.text ?? '')), 'a long name is on a card');
+      for (const card of cards) {
+        for (const side of [card.home, card.away]) {
+          assert.equal(side.lines, 1, `"${side.text}" takes ${side.lines} lines`);
+          assert.ok(side.gap >= 8, `"${side.text}" ends ${side.gap} before its score box`);
+        }
+        assert.equal(card.boxesApart, 0, `the score boxes of "${card.home.text}" stand ${card.boxesApart} apart`);
+      }
+      await page.close();
+      assert.deepEqual(watch.errors, []);
+    });
+  }
+}
+
+test('at 320 px the partners\' labels keep apart, and at 390 px the coach\'s squad cards and the test page\'s cards keep the side insets', async () => {
+  const page = await newAppPage(env, { store: { vt_competitionsSaved: '0' } });
+  const watch = watchErrors(page);
+  await page.setViewportSize({ width: 320, height: 844 });
+  await page.goto(`${env.web}/explore`);
+  await shown(page, 'explore-card-partners').waitFor(WAIT);
+  // In each row of logos, the room between one label's text and the next one's.
+  const gaps = await page.locator('[data-testid^="explore-partner-"]:visible').evaluateAll((logos) => {
+    const rows = new Map<Element, { text: string; left: number; right: number }[]>();
+    for (const logo of logos) {
+      const partner = logo.parentElement!;
+      const label = partner.querySelector('[dir="auto"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const r = range.getBoundingClientRect();
+      rows.set(partner.parentElement!, [...(rows.get(partner.parentElement!) ?? []), { text: label.textContent ?? '', left: r.left, right: r.right }]);
+    }
+    return [...rows.values()].flatMap((labels) => labels.slice(1).map((l, i) => ({ between: `${labels[i].text} / ${l.text}`, gap: l.left - labels[i].right })));
+  });
+  assert.ok(gaps.length >= 3);
+  for (const { between, gap } of gaps) assert.ok(gap >= 12, `${between}: ${gap} apart`);
+
+  await page.setViewportSize({ width: SCREEN_WIDTH, height: 844 });
+  await page.goto(`${env.web}/testPage`);
+  await shown(page, 'test-page-chips').getByRole('radio').nth(1).click();
+  const card = page.locator('[data-testid^="test-card-"]:visible').first();
+  await card.waitFor(WAIT);
+  assert.deepEqual(await outsideInsets(card, 16), []);
+
+  await signIn(page, COACH);
+  await shown(page, 'coach-team-tile').click();
+  const row = shown(page, 'coach-squad-row');
+  await row.waitFor(WAIT);
+  assert.deepEqual(await outsideInsets(row, 16), []);
+  await page.close();
+  assert.deepEqual(watch.errors, []);
+});

@@ -68,7 +68,11 @@ test('a coach registers a player on a team page whose three tabs were opened, wi
 
   await page.getByTestId('coach-add-player').click();
   await page.getByTestId('add-player-name').fill('Pace Keeper');
+  await page.getByTestId('add-player-ic').fill('140503-01-7777');
   await page.getByTestId('add-player-jersey').fill('77');
+  await page.getByTestId('add-player-date').click();
+  await page.getByTestId('date-picker-input').fill('2014-05-03');
+  await page.getByTestId('add-player-dob').waitFor(WAIT);
   await page.getByTestId('add-player-submit').click();
   await page.getByText('Player added successfully').waitFor(WAIT);
   await page.getByTestId('coach-squad-row').filter({ hasText: 'Pace Keeper' }).waitFor(WAIT);

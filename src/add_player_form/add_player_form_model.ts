@@ -21,12 +21,14 @@ export class AddPlayerFormModel extends PlayerFormModel {
   }
 
   /**
-   * Creates the player's record as the fields hold it (nothing is checked first). Done: the sheet
-   * closes and the green notice shows; refused: the form stays filled under the red notice. A
-   * request that fails on the way ends without a word, the form as it was; one this app may not
-   * send (no staff token) is not sent, and says so.
+   * Creates the player's record as the fields hold it, once every required field holds something
+   * (otherwise nothing is sent and each empty one says so). Done: the sheet closes and the green
+   * notice shows; refused: the form stays filled under the red notice. A request that fails on
+   * the way ends without a word, the form as it was; one this app may not send (no staff token)
+   * is not sent, and says so.
    */
   async register(teamID: string, closeSheet: () => void): Promise<void> {
+    if (this.refuseMissing(this.pickedBirthDate !== null)) return;
     let response: ApiCallResponse;
     try {
       response = await AirtableGroup.addPlayerCall.call({

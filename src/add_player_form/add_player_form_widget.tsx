@@ -14,6 +14,7 @@ import {
   playerFormStyles,
 } from '../components/player_form_fields';
 import { pickBirthDate, uploadPlayerPhoto } from '../components/player_form_actions';
+import { kMissingFieldMessageKeys, type RequiredPlayerField } from '../components/player_form_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useModel } from '../vantrel/vantrel_model';
 import { useModalClose } from '../vantrel/widgets/bottom_sheet_host';
@@ -28,17 +29,19 @@ export function AddPlayerFormWidget({ teamID }: AddPlayerFormWidgetProps) {
   const model = useModel(AddPlayerFormModel);
   const l10n = useLocalizations();
   const close = useModalClose() ?? (() => undefined);
+  const missing = (field: RequiredPlayerField) =>
+    model.missingFields.includes(field) ? { error: l10n.getText(kMissingFieldMessageKeys[field]), errorTestID: `add-player-${field}-error` } : {};
 
   return (
     <PlayerFormCard testID="add-player-form" title={l10n.getText('gqdbo5dh')}>
-      <FormEntry label={l10n.getText('as7ev87q')}>
+      <FormEntry label={l10n.getText('as7ev87q')} {...missing('name')}>
         <FormTextField testID="add-player-name" controller={model.fullNameController!} hint={l10n.getText('v9gkcxlr')} />
       </FormEntry>
-      <FormEntry label={l10n.getText('k3rfuuem')}>
+      <FormEntry label={l10n.getText('k3rfuuem')} {...missing('ic')}>
         <FormTextField testID="add-player-ic" controller={model.icPassportController!} hint={l10n.getText('z2hx58hj')} />
       </FormEntry>
-      <FormEntry label={l10n.getText('b1ezcajy')}>
-        <FormOptionButton testID="add-player-date" text={l10n.getText('p7nrhi28')} onPressed={() => pickBirthDate(model, l10n.languageCode)} />
+      <FormEntry label={l10n.getText('b1ezcajy')} {...missing('dob')}>
+        <FormOptionButton testID="add-player-date" text={l10n.getText('p7nrhi28')} onPressed={() => pickBirthDate(model)} />
         {model.pickedBirthDate ? (
           <View style={playerFormStyles.below}>
             <FormTextField
@@ -50,7 +53,7 @@ export function AddPlayerFormWidget({ teamID }: AddPlayerFormWidgetProps) {
           </View>
         ) : null}
       </FormEntry>
-      <FormEntry label={l10n.getText('wbjx7gnf')}>
+      <FormEntry label={l10n.getText('wbjx7gnf')} {...missing('jersey')}>
         <FormTextField testID="add-player-jersey" controller={model.jerseyNumberController!} hint={l10n.getText('ztoiiyjr')} keyboardType="number-pad" />
       </FormEntry>
       <FormEntry label={l10n.getText('mfyaa0dh')}>

@@ -54,7 +54,8 @@ describe('score entry', () => {
   it('sends both scores with the processing flag once, however fast the taps, and the fixture holds them', async () => {
     const id = await upcomingFixture();
     await open(id);
-    expect(screen.getByTestId('admin-home-score').props.value).toBe('null');
+    // A match without a score opens with both fields empty, under their hints.
+    expect([screen.getByTestId('admin-home-score').props.value, screen.getByTestId('admin-away-score').props.value]).toEqual(['', '']);
     await fireEventAsync.changeText(screen.getByTestId('admin-home-score'), ' 3 ');
     await fireEventAsync.changeText(screen.getByTestId('admin-away-score'), '1');
     // A second tap while the first send is on its way.
@@ -71,7 +72,8 @@ describe('score entry', () => {
   });
 
   it.each([
-    ['the prefilled "null"', 'null', '2', 'home'],
+    ['a typed "null"', 'null', '2', 'home'],
+    ['an empty home field', '', '2', 'home'],
     ['an empty away field', '2', '', 'away'],
     ['a decimal', '2.5', '1', 'home'],
     ['a whole result in one field', '3-1', '0', 'home'],

@@ -4,7 +4,7 @@
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { isStaffOnlyError, kStaffOnlyMessage } from '../backend/api_requests/staff_token';
-import { fieldText } from '../components/competition_rules';
+import { fieldText, presentText } from '../components/competition_rules';
 import { Completer, waitForApiRequestCompleted } from '../vantrel/request_waits';
 import { VantrelModel } from '../vantrel/vantrel_model';
 import { FocusNode, TextEditingController } from '../vantrel/widgets/text_editing_controller';
@@ -49,10 +49,13 @@ export class AdminMatchDetailsModel extends VantrelModel {
     return this.apiRequestCompleter.future;
   }
 
-  /** Makes the two fields at the first answer, with its scores; later answers leave them alone. */
+  /**
+   * Makes the two fields at the first answer, with its scores (a score not yet entered leaves its
+   * field empty, under its hint); later answers leave them alone.
+   */
   fillScoreFields(fixture: unknown): void {
-    this.homeScoreController ??= new TextEditingController(fieldText(fixture, '$.fields.HomeScore'));
-    this.awayScoreController ??= new TextEditingController(fieldText(fixture, '$.fields.AwayScore'));
+    this.homeScoreController ??= new TextEditingController(presentText(fixture, '$.fields.HomeScore'));
+    this.awayScoreController ??= new TextEditingController(presentText(fixture, '$.fields.AwayScore'));
   }
 
   /** Reads both fields and, when each holds a score, sends them; nothing is sent otherwise. */

@@ -1,6 +1,6 @@
 // Reading the two score fields before a result is sent: each must hold a whole number of 0 or
-// more (spaces around it are allowed). Anything else, the empty field and the prefilled "null" of
-// a fixture without a score included, is refused, so a stored score is never emptied by accident.
+// more (spaces around it are allowed). Anything else, the empty field of a fixture without a
+// score included, is refused, so a stored score is never emptied by accident.
 
 /** The score a field holds, or null when it holds no whole number of 0 or more. */
 export function parseScore(text: string): number | null {

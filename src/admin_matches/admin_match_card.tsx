@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarIcon } from '../components/calendar_icon';
 import { fieldText } from '../components/competition_rules';
 import { kStaffColors } from '../components/staff_colors';
+import { TeamName } from '../components/team_name';
 import { useVantrelTheme } from '../vantrel/theme';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -24,7 +25,7 @@ export const AdminMatchCard = React.memo(function AdminMatchCard({ record, onPre
     const slot = adminScoreSlot(record, side);
     return (
       <View style={styles.teamRow}>
-        <Text style={styles.team}>{fieldText(record, `$.fields.${side}TeamName`)}</Text>
+        <TeamName name={fieldText(record, `$.fields.${side}TeamName`)} style={styles.team} labelled />
         {slot.kind === 'score' ? (
           <Text testID={`admin-score-${side.toLowerCase()}-${id}`} style={[styles.score, { color: slot.hidden ? theme.accent2 : kStaffColors.text }]}>
             {slot.text}

@@ -10,7 +10,8 @@ describe('admin fixture card', () => {
     ['not yet added but shown', { ...scores, WinnersAdded: false, DisplayResults: 'Show' }, { kind: 'score', text: '3', hidden: false }, { kind: 'score', text: '101', hidden: false }, false],
     ['played and hidden', { ...scores, WinnersAdded: true, DisplayResults: 'Hide' }, { kind: 'score', text: '2', hidden: true }, { kind: 'score', text: '0', hidden: true }, true],
     ['other display value', { ...scores, WinnersAdded: true, DisplayResults: 'Later' }, { kind: 'none' }, { kind: 'none' }, true],
-    ['shown without a score', { WinnersAdded: true, DisplayResults: 'Show' }, { kind: 'score', text: 'null', hidden: false }, { kind: 'score', text: 'null', hidden: false }, true],
+    ['shown without a score', { WinnersAdded: true, DisplayResults: 'Show' }, { kind: 'score', text: '', hidden: false }, { kind: 'score', text: '', hidden: false }, true],
+    ['hidden, a hidden score never entered', { HomeScore: 1, WinnersAdded: true, DisplayResults: 'Hide', HiddenAwayScore: 4 }, { kind: 'score', text: '', hidden: true }, { kind: 'score', text: '4', hidden: true }, true],
   ])('%s', (_, fields, home, away, mark) => {
     const record = fixture(fields);
     expect(adminScoreSlot(record, 'Home')).toEqual(home);

@@ -1,6 +1,7 @@
 // What a fixture card of the staff's match list shows: the check mark of a match whose result has
-// been added, and each row's score slot, which shows the hidden scores too (in grey).
-import { fieldText } from '../components/competition_rules';
+// been added, and each row's score slot, which shows the hidden scores too (in grey); a score
+// never entered shows nothing.
+import { presentText } from '../components/competition_rules';
 import { getJsonField } from '../vantrel/json_path';
 
 export type AdminScoreSlot = { kind: 'none' } | { kind: 'score'; text: string; hidden: boolean };
@@ -11,9 +12,9 @@ export function adminScoreSlot(record: unknown, side: 'Home' | 'Away'): AdminSco
   if (winnersAdded === null || winnersAdded === undefined) return { kind: 'none' };
   switch (getJsonField(record, '$.fields.DisplayResults')) {
     case 'Show':
-      return { kind: 'score', text: fieldText(record, `$.fields.${side}Score`), hidden: false };
+      return { kind: 'score', text: presentText(record, `$.fields.${side}Score`), hidden: false };
     case 'Hide':
-      return { kind: 'score', text: fieldText(record, `$.fields.Hidden${side}Score`), hidden: true };
+      return { kind: 'score', text: presentText(record, `$.fields.Hidden${side}Score`), hidden: true };
     default:
       return { kind: 'none' };
   }

@@ -8,6 +8,7 @@ import { CalendarIcon } from '../components/calendar_icon';
 import { fieldText, imageAddress, jsonText } from '../components/competition_rules';
 import { scoreBox, type FixtureSide } from '../components/fixture_card_rules';
 import { TeamLogo } from '../components/team_logo';
+import { TeamName } from '../components/team_name';
 import { getJsonField } from '../vantrel/json_path';
 import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
 import { Icon, Icons, PhosphorGlyphs } from '../vantrel/widgets/icon';
@@ -36,7 +37,7 @@ export const ArchiveMatchCard = memo(function ArchiveMatchCard({ record, result,
     return (
       <View style={side === 'Home' ? styles.homeLine : styles.awayLine}>
         <TeamLogo address={imageAddress(record, `$.fields.${side}TeamLogo`)} size={22} fit={result ? 'cover' : 'contain'} />
-        <Text style={[text.team, styles.teamName]}>{fieldText(record, `$.fields.${side}TeamName`)}</Text>
+        <TeamName name={fieldText(record, `$.fields.${side}TeamName`)} style={[text.team, styles.teamName]} gap={false} labelled />
         {score?.kind === 'score' ? (
           <Text testID={`archive-score-${side.toLowerCase()}`} style={text.score}>
             {score.text}

@@ -156,7 +156,7 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
             model.setText('name', value);
           },
           l10n.getText('1jdjtr60'),
-          errors.name,
+          errors.name && l10n.getText(errors.name),
           { autoFocus: true, autoCapitalize: 'words', textContentType: 'name' },
         )}
         <Text style={[text.label, styles.label]}>{l10n.getText('4dhbetln')}</Text>
@@ -167,7 +167,7 @@ export function CertificateFormWidget(props: CertificateFormWidgetProps) {
             model.setText('email', value);
           },
           l10n.getText('8q08tv7c'),
-          errors.email,
+          errors.email && l10n.getText(errors.email),
           { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, textContentType: 'emailAddress' },
         )}
         <View style={styles.buttonRow}>

@@ -14,10 +14,11 @@ export interface CertificateFormErrors {
   email?: string;
 }
 
-export const kNameRequired = 'Please enter your name';
-export const kEmailInvalid = 'Please enter a valid email address';
+/** The translation keys of the two messages ("Please enter your name", "Please enter a valid email address"). */
+export const kNameRequired = 'c8nw2rte';
+export const kEmailInvalid = 'e5ka9vmq';
 
-/** The message under each field that stops the send; empty when the form may be sent. */
+/** The message (its translation key) under each field that stops the send; empty when the form may be sent. */
 export function certificateFormErrors(name: string, email: string): CertificateFormErrors {
   const errors: CertificateFormErrors = {};
   if (name.trim() === '') errors.name = kNameRequired;

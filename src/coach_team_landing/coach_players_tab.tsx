@@ -1,5 +1,6 @@
 // The PLAYERS tab of the coach's team page: the squad panel (how many players may still be
-// registered and the way to register one, the read-only notice, or the squad-full texts), then
+// registered and the way to register one, the read-only notice, or the squad-full texts; none on
+// a team the coach does not lead while editing is on), then
 // the current squad, one card per player, with the player-of-the-month badge, the green check of
 // a verified player and, while the coach may change the squad, the pencil that opens the
 // player's action sheet.
@@ -100,7 +101,9 @@ function SquadPanel({ model, team, teamID, canEdit }: { model: VantrelModel; tea
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const slots = playerSlotsRemaining(team);
-  const form = squadPanelForm(canEdit, slots);
+  const form = squadPanelForm(getRemoteConfigBool(), canEdit, slots);
+  // Another coach's team: the squad below is only to be looked at, and the page says nothing of editing.
+  if (form === 'none') return null;
   let content: React.ReactNode;
   if (form === 'register') {
     content = (
@@ -234,12 +237,14 @@ function SquadRow({ model, player, teamID, canEdit }: { model: VantrelModel; pla
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 16, padding: 16 },
+  panel: { marginHorizontal: 16, marginTop: 16, padding: 16 },
   gap: { marginTop: 10 },
   pointer: { cursor: 'pointer' } as object,
-  squadHeading: { marginHorizontal: 16, marginBottom: 12 },
+  squadHeading: { marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  // A card inset 16 from each side, as the panel above it.
   row: {
+    marginHorizontal: 16,
     height: 80,
     borderRadius: 6,
     flexDirection: 'row',

@@ -8,6 +8,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, standingsName } from '../components/competition_rules';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
+import { figureColumn, kFiguresEnd } from '../components/standings_table';
+import { TeamName } from '../components/team_name';
 import { staffColors } from '../components/staff_page_frame';
 import { useLocalizations } from '../vantrel/internationalization';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
@@ -45,13 +47,13 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
 
   const headings = hasResults ? (
     <View style={styles.line}>
-      <View style={[styles.left, { width: width * 0.505 }]}>
+      <View style={[styles.left, styles.fullLeft]}>
         <Text style={text.heading}>{l10n.getText('uwyk4dtm')}</Text>
         <Text style={[text.heading, styles.nameGap]}>{l10n.getText('a7g9wcyv')}</Text>
       </View>
       <View style={styles.figures}>
         {kFullHeadings.map((key) => (
-          <Text key={key} style={[text.heading, styles.figure]}>
+          <Text key={key} style={[text.heading, figureColumn(width)]}>
             {l10n.getText(key)}
           </Text>
         ))}
@@ -73,13 +75,15 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
     const name = fieldText(record, '$.fields.DisplayName');
     return hasResults ? (
       <View key={i} testID="coach-standings-row" style={[styles.line, styles.row, background]}>
-        <View style={[styles.left, { width: width * 0.5 }]}>
+        <View style={[styles.left, styles.fullLeft]}>
           <Text style={text.figure}>{String(i + 1)}</Text>
-          <Text style={[text.name, styles.nameGap, styles.name]}>{standingsName(name, true)}</Text>
+          <View style={[styles.nameGap, styles.name]}>
+            <TeamName name={name} shown={standingsName(name, true)} style={text.name} labelled />
+          </View>
         </View>
         <View style={styles.figures}>
           {kFigures.map((path) => (
-            <Text key={path} style={[text.figure, styles.figure]}>
+            <Text key={path} style={[text.figure, figureColumn(width)]}>
               {fieldText(record, path)}
             </Text>
           ))}
@@ -88,7 +92,7 @@ export function CoachStandingsTab({ buildKey, teamID, hasResults, currentCompeti
     ) : (
       <View key={i} testID="coach-standings-row" style={[styles.line, styles.row, background]}>
         <View style={[styles.left, { width: width * 0.6 }]}>
-          <Text style={[text.name, styles.name]}>{name}</Text>
+          <TeamName name={name} style={text.name} labelled />
         </View>
         <View style={styles.shortRight}>
           <Text style={text.figure}>{fieldText(record, '$.fields.P')}</Text>
@@ -124,9 +128,10 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 20 },
   left: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   nameGap: { marginStart: 12 },
-  name: { flexShrink: 1 },
-  figures: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  figure: { flex: 1, textAlign: 'center' },
+  name: { flexShrink: 1, minWidth: 0 },
+  // The figures in the columns of the league table, the team column taking what is left.
+  fullLeft: { flex: 1, minWidth: 0 },
+  figures: { flexDirection: 'row', alignItems: 'center', paddingEnd: kFiguresEnd },
   shortRight: { flex: 1, alignItems: 'flex-end', paddingEnd: 16 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   end: { height: 120 },

@@ -20,15 +20,18 @@ describe('canEditTeam', () => {
 });
 
 describe('squadPanelForm', () => {
-  it.each<[boolean, number, string]>([
-    [true, 3, 'register'],
-    [false, 3, 'readOnly'],
-    [true, 1, 'register'],
-    [true, 0, 'full'],
-    [false, 0, 'full'],
-    [true, -2, 'full'],
-  ])('editing %s with %i free places: %s', (canEdit, slots, expected) => {
-    expect(squadPanelForm(canEdit, slots)).toBe(expected);
+  it.each<[boolean, boolean, number, string]>([
+    [true, true, 3, 'register'],
+    [false, false, 3, 'readOnly'],
+    [true, true, 1, 'register'],
+    [true, true, 0, 'full'],
+    [false, false, 0, 'full'],
+    [true, true, -2, 'full'],
+    // Editing on, but a team the user does not lead: the squad alone, no notice, no full texts.
+    [true, false, 3, 'none'],
+    [true, false, 0, 'none'],
+  ])('editing setting %s, may edit %s, %i free places: %s', (canEditPlayers, canEdit, slots, expected) => {
+    expect(squadPanelForm(canEditPlayers, canEdit, slots)).toBe(expected);
   });
 });
 

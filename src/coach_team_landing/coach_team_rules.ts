@@ -28,15 +28,21 @@ export function canEditTeam(canEditPlayers: boolean, user: CoachUser | null | un
   return coaches.includes(id);
 }
 
-/** What the squad panel shows: the registration line and button, the read-only notice, or the squad-full texts. */
-export type SquadPanelForm = 'register' | 'readOnly' | 'full';
+/**
+ * What the squad panel shows: the registration line and button, the notice that editing is not
+ * yet offered here, the squad-full texts, or nothing (editing is on, but this is not a team the
+ * user may change: the squad is only to be looked at).
+ */
+export type SquadPanelForm = 'register' | 'readOnly' | 'full' | 'none';
 
 /** Free places of the squad; a team record without the count has none to offer. */
 export function playerSlotsRemaining(team: unknown): number {
   return numberAt(team, '$.fields.PlayerSlotsRemaining') ?? 0;
 }
 
-export function squadPanelForm(canEdit: boolean, slotsRemaining: number): SquadPanelForm {
+/** The panel's form from the editing setting, the user's right on this team and the free places. */
+export function squadPanelForm(canEditPlayers: boolean, canEdit: boolean, slotsRemaining: number): SquadPanelForm {
+  if (canEditPlayers && !canEdit) return 'none';
   if (slotsRemaining <= 0) return 'full';
   return canEdit ? 'register' : 'readOnly';
 }

@@ -28,6 +28,15 @@ export function fieldText(record: unknown, path: string): string {
   return jsonText(getJsonField(record, path));
 }
 
+/**
+ * The text form of the value at `path`, or the empty text when the record lacks it: for a value
+ * that may never have been entered (a score), which shows as an empty field or nothing.
+ */
+export function presentText(record: unknown, path: string): string {
+  const value = getJsonField(record, path);
+  return value === null || value === undefined ? '' : jsonText(value);
+}
+
 /** The address of an image at `path` of a record, or null when it is absent or not a text. */
 export function imageAddress(record: unknown, path: string): string | null {
   const value = getJsonField(record, path);

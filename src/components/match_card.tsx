@@ -21,6 +21,7 @@ import { Icon, Icons } from '../vantrel/widgets/icon';
 import { fieldText, imageAddress, matchTeamLanding } from './competition_rules';
 import { scoreBox, type FixtureKind, type FixtureSide } from './fixture_card_rules';
 import { TeamLogo } from './team_logo';
+import { kTeamNameGap, TeamName } from './team_name';
 
 const kVenueText = '#ACACAC';
 
@@ -101,7 +102,7 @@ function TeamLine({ record, side, kind, currentCompetition, onTeamPress }: TeamL
           onPress={open}
           style={styles.teamName}
         >
-          <Text style={text.team}>{name}</Text>
+          <TeamName name={name} style={text.team} gap={false} />
         </Pressable>
       </View>
       <ScoreBox record={record} kind={kind} side={side} />
@@ -135,7 +136,8 @@ const styles = StyleSheet.create({
   date: { flexShrink: 1, marginEnd: 8 },
   teamLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   team: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  teamName: { marginStart: 6, flexShrink: 1 },
+  // The name's room ends 8 before the score box (the one name rule of `team_name`).
+  teamName: { marginStart: 6, marginEnd: kTeamNameGap, flexShrink: 1, minWidth: 0 },
   cell: { width: 36, minHeight: 34, alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
   blankCell: { backgroundColor: vantrelTheme.primaryBtnText },
   scoreCell: { backgroundColor: vantrelTheme.primary },

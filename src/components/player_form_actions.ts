@@ -19,16 +19,16 @@ export const kFirstBirthDate = new Date(1900, 0, 1);
 
 /**
  * Opens the date picker (today, back to 1 January 1900); a picked day replaces the earlier one.
- * Either way the "Date of birth" field then shows the day held, as day/month/year.
+ * Either way the "Date of birth" field then shows the day held, in the order it is stored in
+ * (month/day/year), as the squad and every other screen show a birth date.
  */
 export async function pickBirthDate(
   form: PlayerFormState,
-  languageCode: string,
   { picker = showDatePicker, today = new Date() }: { picker?: typeof showDatePicker; today?: Date } = {},
 ): Promise<void> {
   const picked = await picker({ initialDate: today, firstDate: kFirstBirthDate, lastDate: today });
   if (picked) form.update(() => (form.pickedBirthDate = picked));
-  form.update(() => form.birthDateController?.setText(dateTimeFormat('d/M/y', form.pickedBirthDate, languageCode)));
+  form.update(() => form.birthDateController?.setText(birthDateForAirtable(form.pickedBirthDate)));
 }
 
 /**

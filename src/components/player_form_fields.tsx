@@ -23,6 +23,7 @@ export const playerFormText = defineTextStyles((th) => ({
   option: TextStyleHelper.override(th.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: th.secondaryText }),
   uploaded: TextStyleHelper.override(th.bodyMedium, { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', color: th.pelmoraGreen }),
   submit: TextStyleHelper.override(th.bodyMedium, { fontFamily: 'Inter', fontSize: 16, fontWeight: '500', color: th.primaryBtnText }),
+  error: TextStyleHelper.override(th.bodyMedium, { fontFamily: 'Inter', fontSize: 12, fontWeight: '500', color: th.error }),
 }));
 
 const fieldLook: VTTextFieldLook = {
@@ -153,12 +154,17 @@ export function FormSubmitButton({ text, onPressed, testID }: { text: string; on
   );
 }
 
-/** One labelled input of a form. */
-export function FormEntry({ label, children }: { label: string; children: ReactNode }) {
+/** One labelled input of a form, with the message that refused the last submit under it, if any. */
+export function FormEntry({ label, error, errorTestID, children }: { label: string; error?: string; errorTestID?: string; children: ReactNode }) {
   return (
     <View style={styles.entry}>
       <FormLabel>{label}</FormLabel>
       {children}
+      {error ? (
+        <Text testID={errorTestID} accessibilityRole="alert" style={[playerFormText.error, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -176,6 +182,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   label: { marginBottom: 8 },
   entry: { marginTop: 16 },
+  error: { marginTop: 4 },
   buttonSpace: { height: 50 },
   uploaded: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   uploadedIcon: { marginStart: 8 },

@@ -7,6 +7,7 @@ import { SnackbarStyles, hapticFeedback, showSnackbar } from '../vantrel/vantrel
 import { VantrelModel } from '../vantrel/vantrel_model';
 import type { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 import { writeSucceeded, type PlayerFormState } from './player_form_actions';
+import { missingPlayerFields, type RequiredPlayerField } from './player_form_rules';
 
 export const kWriteFailed = 'An error occurred. Please try again';
 
@@ -25,6 +26,8 @@ export abstract class PlayerFormModel extends VantrelModel implements PlayerForm
   jerseyNumberController: TextEditingController | null = null;
   orvaneIdController: TextEditingController | null = null;
   uploadedPhotoUrl = '';
+  /** The required fields found empty at the last press of the submit button. */
+  missingFields: RequiredPlayerField[] = [];
 
   dispose(): void {
     for (const c of [this.fullNameController, this.icPassportController, this.birthDateController, this.jerseyNumberController, this.orvaneIdController]) {
@@ -40,6 +43,23 @@ export abstract class PlayerFormModel extends VantrelModel implements PlayerForm
       ic: this.icPassportController?.text ?? '',
       orvaneid: this.orvaneIdController?.text ?? '',
     };
+  }
+
+  /**
+   * Checks the required fields before a write: with one empty, nothing is sent, each empty field
+   * shows its message and the phone vibrates (true); otherwise the messages go (false).
+   */
+  protected refuseMissing(hasBirthDate: boolean): boolean {
+    this.missingFields = missingPlayerFields({
+      name: this.fullNameController?.text ?? '',
+      ic: this.icPassportController?.text ?? '',
+      hasBirthDate,
+      jersey: this.jerseyNumberController?.text ?? '',
+    });
+    const refused = this.missingFields.length > 0;
+    if (refused) void hapticFeedback('vibrate');
+    this.update();
+    return refused;
   }
 
   /**

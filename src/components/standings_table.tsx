@@ -16,10 +16,24 @@ import { useRouter } from '../vantrel/nav/nav';
 import { defineTextStyles, TextStyleHelper, vantrelTheme } from '../vantrel/theme';
 import { fieldText, imageAddress, standingsName, standingsTeamLanding } from './competition_rules';
 import { TeamLogo } from './team_logo';
+import { kTeamNameGap, TeamName } from './team_name';
 import { kOwnRowColour, standingsRowTone } from './standings_rules';
 
 const kFigures = ['$.fields.P', '$.fields.W', '$.fields.L', '$.fields.GD', '$.fields.PTS'] as const;
 const kFigureLabels = ['oujfd17u', 'vf7yg7qt', '96ekcuqs', '1jpskpht', '6r14sx72'] as const;
+/**
+ * Width of each figure's column of the full table (narrower on a screen under 360 wide, so the
+ * names keep their room), and the room after the last one.
+ */
+export const kFigureWidth = 36;
+export const kNarrowFigureWidth = 30;
+export const kNarrowScreen = 360;
+export const kFiguresEnd = 10;
+
+/** The style of a figure's column for a screen `width` wide. */
+export function figureColumn(width: number) {
+  return width < kNarrowScreen ? figureStyles.narrow : figureStyles.regular;
+}
 
 const text = defineTextStyles((t) => ({
   regular: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', fontSize: 13, fontWeight: '400', color: t.primaryText }),
@@ -38,13 +52,13 @@ export function StandingsHeader({ hasResults }: StandingsHeaderProps) {
   if (hasResults) {
     return (
       <View style={[styles.headerBar, { width }]}>
-        <View style={[styles.left, { width: width * 0.505 }]}>
+        <View style={[styles.left, styles.fullLeft]}>
           <Text style={text.bold}>{l10n.getText('odrrm9fu')}</Text>
           <Text style={[text.bold, styles.gap8]}>{l10n.getText('9x0u3n8u')}</Text>
         </View>
-        <View style={[styles.figures, styles.headerFigures]}>
+        <View style={styles.figures}>
           {kFigureLabels.map((key) => (
-            <Text key={key} style={[text.bold, styles.figure]}>
+            <Text key={key} style={[text.bold, figureColumn(width)]}>
               {l10n.getText(key)}
             </Text>
           ))}
@@ -97,9 +111,7 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
   };
   const name = archived ? (
     <View style={styles.nameBox}>
-      <Text testID={`standings-team-${index}`} accessibilityLabel={whole} style={text.bold}>
-        {standingsName(whole, hasResults)}
-      </Text>
+      <TeamName testID={`standings-team-${index}`} labelled name={whole} shown={standingsName(whole, hasResults)} style={text.bold} gap={false} />
     </View>
   ) : (
     <View style={styles.nameBox}>
@@ -110,7 +122,7 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
         onPress={openTeam}
         style={styles.nameTap}
       >
-        <Text style={text.bold}>{standingsName(whole, hasResults)}</Text>
+        <TeamName name={whole} shown={standingsName(whole, hasResults)} style={text.bold} gap={false} />
       </Pressable>
     </View>
   );
@@ -129,14 +141,14 @@ export const StandingsRow = memo(function StandingsRow({ row, index, hasResults,
   if (hasResults) {
     return (
       <View testID={testID} style={rowStyle}>
-        <View style={[styles.left, { width: width * 0.5 }]}>
+        <View style={[styles.left, styles.fullLeft]}>
           <Text style={text.regular}>{String(index + 1)}</Text>
           <View style={styles.gap8}>{logo}</View>
           {name}
         </View>
-        <View style={[styles.figures, styles.rowFigures]}>
+        <View style={[styles.figures, teamPage ? styles.teamPageFigures : null]}>
           {kFigures.map((path) => (
-            <Text key={path} style={[text.regular, styles.figure]}>
+            <Text key={path} style={[text.regular, figureColumn(width)]}>
               {fieldText(row, path)}
             </Text>
           ))}
@@ -161,18 +173,25 @@ const styles = StyleSheet.create({
   headerBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, backgroundColor: vantrelTheme.primary },
   left: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   gap8: { marginStart: 8 },
-  nameBox: { marginStart: 6, flexShrink: 1 },
-  nameTap: { flexShrink: 1 },
-  figures: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  headerFigures: { paddingStart: 5 },
-  rowFigures: { paddingStart: 4 },
-  figure: { flex: 1, textAlign: 'center' },
+  // The name rule: one line, its room ending 8 before the first figure.
+  nameBox: { marginStart: 6, marginEnd: kTeamNameGap, flexShrink: 1, minWidth: 0 },
+  nameTap: { flexShrink: 1, minWidth: 0 },
+  // The full table: the figures in columns of one width, header over rows, the last 10 from the
+  // screen's edge; the team column takes what is left (about half the width on a phone).
+  fullLeft: { flex: 1, minWidth: 0 },
+  figures: { flexDirection: 'row', alignItems: 'center', paddingEnd: kFiguresEnd },
   shortRight: { flex: 1, alignItems: 'flex-end', paddingEnd: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   evenRow: { backgroundColor: vantrelTheme.primaryBtnText },
   fullOddRow: { backgroundColor: vantrelTheme.secondaryBackground },
   shortOddRow: { backgroundColor: vantrelTheme.primaryBackground },
   teamPageRow: { paddingEnd: 18 },
+  teamPageFigures: { paddingEnd: 0 },
   teamPageShortRight: { paddingEnd: 0 },
   ownRow: { backgroundColor: kOwnRowColour },
+});
+
+const figureStyles = StyleSheet.create({
+  regular: { width: kFigureWidth, textAlign: 'center' },
+  narrow: { width: kNarrowFigureWidth, textAlign: 'center' },
 });

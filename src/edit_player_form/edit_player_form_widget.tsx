@@ -16,6 +16,7 @@ import {
   PlayerFormLoadingCard,
   playerFormStyles,
 } from '../components/player_form_fields';
+import { kMissingFieldMessageKeys, type RequiredPlayerField } from '../components/player_form_rules';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
@@ -37,6 +38,8 @@ export function EditPlayerFormWidget({ teamID, playerID, onUpdated }: EditPlayer
   const theme = useVantrelTheme();
   const l10n = useLocalizations();
   const close = useModalClose() ?? (() => undefined);
+  const missing = (field: RequiredPlayerField) =>
+    model.missingFields.includes(field) ? { error: l10n.getText(kMissingFieldMessageKeys[field]), errorTestID: `edit-player-${field}-error` } : {};
   const { width } = useWindowDimensions();
   // Read again at every build of the form; the latest answer's values count.
   const read = useBuildFuture(useBuildKey([model.buildCount, playerID]), () => AirtableGroup.getOnePlayerCall.call({ playerID }));
@@ -58,19 +61,19 @@ export function EditPlayerFormWidget({ teamID, playerID, onUpdated }: EditPlayer
 
   return (
     <PlayerFormCard testID="edit-player-form" title={l10n.getText('bnwws45k')}>
-      <FormEntry label={l10n.getText('lxzz9mwp')}>
+      <FormEntry label={l10n.getText('lxzz9mwp')} {...missing('name')}>
         <FormTextField testID="edit-player-name" controller={model.fullNameController!} hint={l10n.getText('kgtyfuyy')} />
       </FormEntry>
-      <FormEntry label={l10n.getText('qmhk48qo')}>
+      <FormEntry label={l10n.getText('qmhk48qo')} {...missing('ic')}>
         <FormTextField testID="edit-player-ic" controller={model.icPassportController!} hint={l10n.getText('wza3u69q')} />
       </FormEntry>
-      <FormEntry label={l10n.getText('1e5uvadr')}>
-        <FormOptionButton testID="edit-player-date" text={l10n.getText('blxel3kx')} onPressed={() => pickBirthDate(model, l10n.languageCode)} />
+      <FormEntry label={l10n.getText('1e5uvadr')} {...missing('dob')}>
+        <FormOptionButton testID="edit-player-date" text={l10n.getText('blxel3kx')} onPressed={() => pickBirthDate(model)} />
         <View style={playerFormStyles.below}>
           <FormTextField testID="edit-player-dob" controller={model.birthDateController!} hint={l10n.getText('d7hrrtke')} keyboardType="number-pad" />
         </View>
       </FormEntry>
-      <FormEntry label={l10n.getText('wrikrhsw')}>
+      <FormEntry label={l10n.getText('wrikrhsw')} {...missing('jersey')}>
         <FormTextField testID="edit-player-jersey" controller={model.jerseyNumberController!} hint={l10n.getText('m2ym6m8r')} keyboardType="number-pad" />
       </FormEntry>
       <FormEntry label={l10n.getText('3qzhrix0')}>

@@ -64,12 +64,19 @@ async function writes(): Promise<LogEntry[]> {
 
 const bodyOf = (entry: LogEntry) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body);
 
-async function addPlayer(name: string, dob: Date | null, photo = ''): Promise<string> {
+/** A form that holds every required field. */
+function filledAddForm(name: string, dob = new Date(2014, 0, 2)): AddPlayerFormModel {
   const form = new AddPlayerFormModel();
   form._init();
   form.fullNameController!.setText(name);
+  form.icPassportController!.setText('140102-01-5678');
   form.jerseyNumberController!.setText('9');
   form.pickedBirthDate = dob;
+  return form;
+}
+
+async function addPlayer(name: string, dob?: Date, photo = ''): Promise<string> {
+  const form = filledAddForm(name, dob);
   form.uploadedPhotoUrl = photo;
   const close = jest.fn();
   await form.register(teamID, close);
@@ -81,12 +88,9 @@ async function addPlayer(name: string, dob: Date | null, photo = ''): Promise<st
 const stored = async (playerID: string) => (await A.getOnePlayerCall.call({ playerID })).decodedBody;
 
 describe('the add-player form', () => {
-  it('sends the team as a list and the birth date as month/day/year, then tells the coach', async () => {
-    const form = new AddPlayerFormModel();
-    form._init();
-    form.fullNameController!.setText('Zed Writer');
-    form.jerseyNumberController!.setText('9');
-    form.pickedBirthDate = new Date(2014, 4, 3);
+  it('sends the team as a list, the birth date as month/day/year and the id under "OrvaneID", then tells the coach', async () => {
+    const form = filledAddForm('Zed Writer', new Date(2014, 4, 3));
+    form.orvaneIdController!.setText('ORV77');
     form.uploadedPhotoUrl = 'http://photos/zed.jpg';
     await form.register(teamID, () => undefined);
     const [post] = await writes();
@@ -99,9 +103,9 @@ describe('the add-player form', () => {
             Team: [teamID],
             JerseyNumber: '9',
             DOB: '5/3/2014',
-            'IC/Passport': '',
+            'IC/Passport': '140102-01-5678',
             PhotoURL: 'http://photos/zed.jpg',
-            'Orvane ID': '',
+            OrvaneID: 'ORV77',
             FirebaseImageURL: 'http://photos/zed.jpg',
           },
         },
@@ -111,8 +115,7 @@ describe('the add-player form', () => {
   });
 
   it('a refused registration keeps the sheet open and says so', async () => {
-    const form = new AddPlayerFormModel();
-    form._init();
+    const form = filledAddForm('No Team');
     const close = jest.fn();
     await form.register('recNoSuchTeam0000', close);
     expect(form.addPlayerResponse?.isSuccess).toBe(false);
@@ -123,7 +126,7 @@ describe('the add-player form', () => {
 
 describe('the edit-player form', () => {
   it('without a new photo keeps the stored photo file; a picked day goes as month/day/year', async () => {
-    const id = await addPlayer('Edit Me', null, 'http://photos/first.jpg');
+    const id = await addPlayer('Edit Me', undefined, 'http://photos/first.jpg');
     const record = await stored(id);
     const form = new EditPlayerFormModel();
     form._init();
@@ -143,11 +146,31 @@ describe('the edit-player form', () => {
     expect(onUpdated).toHaveBeenCalledTimes(1);
     expect(snackbarController.current?.message).toBe(kPlayerUpdated);
   });
+
+  it('edits the association id of a player registered under "Orvane ID" in that one field', async () => {
+    // An older copy of the app registered the player with the id under "Orvane ID".
+    const res = await fetch(`${settings.airtableBaseUrl}/Players`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${handle.settings.airtableWriteToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ records: [{ fields: { Name: 'Older Copy', Team: [teamID], JerseyNumber: '4', DOB: '1/2/2014', 'IC/Passport': '140102-01-0004', 'Orvane ID': 'ORV1' } }] }),
+    });
+    const id = String(getJsonField(await res.json(), '$.records[0].id'));
+    const record = await stored(id);
+    const form = new EditPlayerFormModel();
+    form._init();
+    form.prefill(record);
+    expect(form.orvaneIdController!.text).toBe('ORV1');
+    form.orvaneIdController!.setText('ORV2');
+    await form.updatePlayer({ teamID, playerID: id, record }, () => undefined);
+    const after = (await stored(id)) as { fields: Record<string, unknown> };
+    expect(after.fields['Orvane ID']).toBe('ORV2');
+    expect(after.fields).not.toHaveProperty('OrvaneID');
+  });
 });
 
 describe('the player action sheet', () => {
   it('names the player of the month, deletes the player, and reports a delete that finds nothing', async () => {
-    const id = await addPlayer('Sheet Player', null);
+    const id = await addPlayer('Sheet Player');
     await fetch(`${handle.url}/__log`, { method: 'DELETE' });
     const sheet = new EditPlayerBottomSheetModel();
     const close = jest.fn();
@@ -179,18 +202,20 @@ describe('the player action sheet', () => {
 describe('without the staff token (a fan, or a coach signed out)', () => {
   let id: string;
   beforeAll(async () => {
-    id = await addPlayer('Kept Player', null);
+    id = await addPlayer('Kept Player');
   });
   afterEach(() => setStaffAirtableToken(handle.settings.airtableWriteToken));
 
   it.each<[string, (close: () => void) => Promise<void>]>([
-    ['registering a player', (close) => new AddPlayerFormModel().register(teamID, close)],
+    ['registering a player', (close) => filledAddForm('Unsent Player').register(teamID, close)],
     [
       'editing a player',
-      (close) => {
+      async (close) => {
         const form = new EditPlayerFormModel();
         form._init();
-        return form.updatePlayer({ teamID, playerID: id, record: null }, close);
+        const record = await stored(id);
+        form.prefill(record);
+        return form.updatePlayer({ teamID, playerID: id, record }, close);
       },
     ],
     ['naming the player of the month', (close) => new EditPlayerBottomSheetModel().makePlayerOfTheMonth(teamID, id, close)],

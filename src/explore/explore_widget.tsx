@@ -244,7 +244,7 @@ function PartnerLogoView({ logo, label }: { logo: PartnerLogo; label: string }) 
         source={{ uri: logo.address }}
         resizeMode="cover"
         onLoad={onLoad}
-        style={{ width: logo.width, aspectRatio: aspect, borderRadius: 8 }}
+        style={[layout.partnerLogo, { width: logo.width, aspectRatio: aspect }]}
       />
     </View>
   );
@@ -263,8 +263,10 @@ const layout = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   partnerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingVertical: 10 },
   partnerRowCentred: { justifyContent: 'center' },
-  partner: { flex: 1, alignItems: 'center' },
-  partnerLabel: { marginBottom: 6, paddingHorizontal: 4, textAlign: 'center' },
+  // Each partner keeps 6 on either side, so neighbouring labels and logos never touch.
+  partner: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  partnerLabel: { marginBottom: 6, paddingHorizontal: 2, textAlign: 'center' },
+  partnerLogo: { maxWidth: '100%', borderRadius: 8 },
   footer: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   footerText: { textAlign: 'center' },
   barSpace: { height: 100 },

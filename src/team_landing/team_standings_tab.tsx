@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextStyle
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { recordKey } from '../vantrel/widgets/refreshable_list';
-import { StandingsRow } from '../components/standings_table';
+import { figureColumn, StandingsRow } from '../components/standings_table';
 import { StandingsLoadingWidgetWidget } from '../components/standings_loading_widget_widget';
 import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
 import { ErrorState } from '../vantrel/widgets/error_state';
@@ -43,13 +43,13 @@ export function TeamStandingsTab({ buildKey, teamID, hasResults, currentCompetit
 
   const headings = hasResults ? (
     <View style={[styles.headingRow, styles.fullHeadingRow]}>
-      <View style={[styles.headingName, { width: width * 0.505 }]}>
+      <View style={[styles.headingName, styles.fullHeadingName]}>
         <Text style={text.bold}>{l10n.getText('vu9crw04')}</Text>
         <Text style={[text.bold, styles.gap8]}>{l10n.getText('y7tker96')}</Text>
       </View>
-      <View style={[styles.figures, styles.headingFigures]}>
+      <View style={styles.headingFigures}>
         {kFullHeadings.map((key) => (
-          <Text key={key} style={[text.bold, styles.figure]}>
+          <Text key={key} style={[text.bold, figureColumn(width)]}>
             {l10n.getText(key)}
           </Text>
         ))}
@@ -104,18 +104,18 @@ const styles = StyleSheet.create({
   headingBlock: {},
   competition: { marginStart: 16, marginTop: 16, marginEnd: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 16, paddingBottom: 16 },
-  fullHeadingRow: { marginEnd: 15 },
+  // Over the rows' figure columns, which end 18 from the screen's edge.
+  fullHeadingRow: { marginEnd: 18 },
+  fullHeadingName: { flex: 1, minWidth: 0 },
   shortHeadingRow: { marginEnd: 18 },
   headingName: { flexDirection: 'row', alignItems: 'center' },
-  headingFigures: { paddingStart: 5 },
+  headingFigures: { flexDirection: 'row', alignItems: 'center' },
   shortHeadingFigure: { flex: 1, alignItems: 'flex-end', paddingStart: 5, paddingEnd: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 18, paddingVertical: 20 },
   nameBlock: { flexDirection: 'row', alignItems: 'center' },
   gap8: { marginStart: 8 },
   nameBox: { marginStart: 6, flexShrink: 1 },
-  figures: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowFigures: { paddingStart: 4 },
-  figure: { flex: 1, textAlign: 'center' },
   shortFigure: { flex: 1, alignItems: 'flex-end' },
   placeholder: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   spacer: { height: 120 },

@@ -8,6 +8,7 @@ import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { AdminBackButton } from '../components/admin_page_frame';
 import { PageFrame } from '../vantrel/widgets/page_frame';
 import { fieldText, imageAddress } from '../components/competition_rules';
+import { TeamName } from '../components/team_name';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
@@ -100,7 +101,7 @@ const TestMatchCard = React.memo(function TestMatchCard({ record }: { record: un
       <View style={styles.teamRow}>
         {/* A fixture without a logo keeps the spot empty rather than draw a broken image. */}
         {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : <View style={styles.logo} />}
-        <Text style={[styles.team, { color: theme.primaryText }]}>{fieldText(record, `$.fields.${side}TeamName`)}</Text>
+        <TeamName name={fieldText(record, `$.fields.${side}TeamName`)} style={[styles.team, { color: theme.primaryText }]} labelled />
       </View>
     );
   };
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'Grifter', fontSize: 22, fontWeight: '700', paddingHorizontal: 16 },
   chips: { padding: 16 },
   spinner: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { padding: 12, marginBottom: 10 },
+  card: { padding: 12, marginBottom: 10, marginHorizontal: 16, borderRadius: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontFamily: 'Inter', fontSize: 13, fontWeight: '400', color: kGrey },
   middle: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },

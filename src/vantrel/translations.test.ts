@@ -15,16 +15,16 @@ const englishOnly = [
 describe('translation table', () => {
   const pageKeys = kTranslationPageMaps.flatMap((pageMap) => Object.keys(pageMap.entries));
 
-  it('holds the 417 keys of the 63 page maps, once each, in the maps order', () => {
-    expect(kTranslationPageMaps).toHaveLength(63);
-    expect(pageKeys).toHaveLength(417);
-    expect(new Set(pageKeys).size).toBe(417);
+  it('holds the 423 keys of the 65 page maps, once each, in the maps order', () => {
+    expect(kTranslationPageMaps).toHaveLength(65);
+    expect(pageKeys).toHaveLength(423);
+    expect(new Set(pageKeys).size).toBe(423);
     expect([...kTranslationsMap.keys()]).toEqual(pageKeys);
   });
 
   it('starts and ends with the first and last page maps keys, and places the bars maps where they belong', () => {
     expect(pageKeys.slice(0, 3)).toEqual(['rck6mekw', 'odrrm9fu', '9x0u3n8u']);
-    expect(pageKeys.at(-1)).toBe('b6mz1f8j');
+    expect(pageKeys.at(-1)).toBe('f9bs5yle');
     expect(kTranslationPageMaps[34].page).toBe('HomeNavBarWidget');
     expect(Object.keys(kTranslationPageMaps[34].entries)).toEqual(['j8alh4y8', 'evryoczx', '59p3crum', '1aokkbf8']);
     expect(kTranslationPageMaps[61].page).toBeNull();
@@ -56,6 +56,8 @@ describe('translation table', () => {
     ['zyc1ukvr', 'More', 'Lagi'],
     ['k3vq8d2m', 'Could not load this. Try again.', 'Tidak dapat memuatkan ini. Cuba lagi.'],
     ['w2hs9p5e', 'Nothing to show here.', 'Tiada apa untuk ditunjukkan di sini.'],
+    ['c8nw2rte', 'Please enter your name', 'Sila masukkan nama anda'],
+    ['e5ka9vmq', 'Please enter a valid email address', 'Sila masukkan alamat e-mel yang sah'],
   ])('holds %s as %j / %j', (key, en, ms) => {
     expect(kTranslationsMap.get(key)).toEqual({ en, ms });
   });

@@ -819,6 +819,24 @@ export const kTranslationPageMaps: readonly TranslationPageMap[] = [
       'b6mz1f8j': { en: 'Could not refresh.', ms: 'Tidak dapat menyegarkan semula.' },
     },
   },
+  // 63: what stops the certificate form's send, under its fields
+  {
+    page: 'CertificateFormWidget',
+    entries: {
+      'c8nw2rte': { en: 'Please enter your name', ms: 'Sila masukkan nama anda' },
+      'e5ka9vmq': { en: 'Please enter a valid email address', ms: 'Sila masukkan alamat e-mel yang sah' },
+    },
+  },
+  // 64: what stops a player form's write, under each required field left empty
+  {
+    page: 'PlayerForms',
+    entries: {
+      'r4qn8wze': { en: 'Please enter the player\'s name', ms: 'Sila masukkan nama pemain' },
+      'h2vd7kpa': { en: 'Please enter the IC/passport number', ms: 'Sila masukkan nombor IC/pasport' },
+      'x6mt3jcu': { en: 'Please select the date of birth', ms: 'Sila pilih tarikh lahir' },
+      'f9bs5yle': { en: 'Please enter the jersey number', ms: 'Sila masukkan nombor jersi' },
+    },
+  },
 ];
 
 function mergePageMaps(pageMaps: readonly TranslationPageMap[]): ReadonlyMap<string, TranslationEntry> {

@@ -172,7 +172,7 @@ describe('every call, as it goes on the wire', () => {
       'POST',
       '/v0/appMain/Players',
       null,
-      `{"records":[{"fields":{${playerFields}"Orvane ID":"OR-1","FirebaseImageURL":"http://img/p.png"}}]}`,
+      `{"records":[{"fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":"http://img/p.png"}}]}`,
     ],
     [
       'EditPlayerCall without a new photo',
@@ -189,6 +189,14 @@ describe('every call, as it goes on the wire', () => {
       '/v0/appMain/Players',
       null,
       `{"records":[{"id":"recP1","fields":{${playerFields}"OrvaneID":"OR-1","FirebaseImageURL":"http://img/q.png"}}]}`,
+    ],
+    [
+      'EditPlayerCall of a player whose id is held under "Orvane ID"',
+      () => A.editPlayerCall.call({ ...player, playerID: 'recP1', orvaneIdKey: 'Orvane ID' }),
+      'PATCH',
+      '/v0/appMain/Players',
+      null,
+      `{"records":[{"id":"recP1","fields":{${playerFields}"Orvane ID":"OR-1"}}]}`,
     ],
     ['DeletePlayerCall', () => A.deletePlayerCall.call({ playerID: 'recP1' }), 'DELETE', '/v0/appMain/Players/recP1', null, ''],
     [

@@ -248,6 +248,16 @@ export class UpdateMatchScoreCall {
   }
 }
 
+/**
+ * The two keys under which a player's association id is found: "OrvaneID", the table's field,
+ * which every record of the league holds and every reader reads, and "Orvane ID", under which
+ * older copies of the app registered players. A registration writes "OrvaneID"; an edit writes
+ * back under the key the record already holds.
+ */
+export type OrvaneIdKey = 'OrvaneID' | 'Orvane ID';
+export const kOrvaneIdKey: OrvaneIdKey = 'OrvaneID';
+export const kOlderOrvaneIdKey: OrvaneIdKey = 'Orvane ID';
+
 export interface PlayerFormValues {
   playerName?: string;
   teamID?: string;
@@ -280,7 +290,7 @@ export class AddPlayerCall {
             DOB: dob,
             'IC/Passport': ic,
             PhotoURL: photoURL,
-            'Orvane ID': orvaneid,
+            [kOrvaneIdKey]: orvaneid,
             FirebaseImageURL: firebaseImageURL,
           },
         },
@@ -300,7 +310,8 @@ export class EditPlayerCall {
     orvaneid = '',
     playerID = '',
     firebaseImageURL,
-  }: PlayerFormValues & { playerID?: string } = {}): Promise<ApiCallResponse> {
+    orvaneIdKey = kOrvaneIdKey,
+  }: PlayerFormValues & { playerID?: string; orvaneIdKey?: OrvaneIdKey } = {}): Promise<ApiCallResponse> {
     return airtableWrite(ApiCallType.PATCH, '/Players', 'Edit Player', {
       records: [
         {
@@ -312,7 +323,8 @@ export class EditPlayerCall {
             DOB: dob,
             'IC/Passport': ic,
             PhotoURL: photoURL,
-            OrvaneID: orvaneid,
+            // The association id goes under the one key the record holds it by, never a second.
+            [orvaneIdKey]: orvaneid,
             // Without a new photo the stored one is kept: an update only changes the fields it sends.
             ...(firebaseImageURL === undefined ? {} : { FirebaseImageURL: firebaseImageURL }),
           },
