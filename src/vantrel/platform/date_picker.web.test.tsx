@@ -87,7 +87,7 @@ it('the birth-date button is free again after a dismissal, and the earlier day s
     update: (fn) => fn?.(),
   };
   let done = false;
-  const run = pickBirthDate(form, 'en', { picker: showDatePicker, today }).then(() => (done = true));
+  const run = pickBirthDate(form, { picker: showDatePicker, today }).then(() => (done = true));
   await act(async () => {});
   await key('Escape');
   await act(async () => {
@@ -95,5 +95,5 @@ it('the birth-date button is free again after a dismissal, and the earlier day s
   });
   expect(done).toBe(true);
   expect(form.pickedBirthDate).toEqual(new Date(2013, 6, 9));
-  expect(form.birthDateController?.text).toBe('9/7/2013');
+  expect(form.birthDateController?.text).toBe('7/9/2013');
 });
