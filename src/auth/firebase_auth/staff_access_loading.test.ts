@@ -14,10 +14,10 @@ type Loader = typeof import('../../backend/api_requests/staff_token_loader');
 
 let access: Access;
 let loader: Loader;
-beforeEach(() => {
+beforeEach(async () => {
   jest.resetModules();
-  access = require('./staff_access');
-  loader = require('../../backend/api_requests/staff_token_loader');
+  access = await import('./staff_access');
+  loader = await import('../../backend/api_requests/staff_token_loader');
 });
 
 const coach = { isCoach: true, isAdmin: false, reference: { path: 'users/coach' } } as unknown as UsersRecord;
