@@ -3,6 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { kAfterStartModules } from '../scripts/bench_web.mjs';
 import { setUpE2eEnvironment } from './harness';
 
 const env = setUpE2eEnvironment();
@@ -57,10 +58,13 @@ async function coldLoad(path: string, until: string) {
   return asked;
 }
 
-test('a new fan at "/" fetches the entry and no page code; a deep link fetches its page and that page\'s shared code before start-up\'s first call', async () => {
+test('a new fan at "/" fetches the entry and no page code (only what every start loads once drawn); a deep link fetches its page and that page\'s shared code before start-up\'s first call', async () => {
   const root = await coldLoad('/', 'onboarding2');
   const js = (list: string[]) => list.filter((p) => p.endsWith('.js')).map((p) => p.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
-  assert.deepEqual(js(root), ['__expo-metro-runtime', 'index']);
+  assert.deepEqual(js(root).slice(0, 2), ['__expo-metro-runtime', 'index']);
+  // The flights and the reading of a notification load once the first page is drawn, some of it
+  // maybe after the page showed.
+  assert.deepEqual(js(root).slice(2).filter((name) => !kAfterStartModules.includes(name)), []);
 
   const deep = await coldLoad(DEEP_LINK, 'standings-team-0');
   assert.deepEqual(js(deep).slice(0, 4).sort(), ['__expo-metro-runtime', '__shared', 'competition_landing_widget', 'index']);

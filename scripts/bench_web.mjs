@@ -76,10 +76,14 @@ export function sharedCodeFiles(html) {
 /**
  * The JavaScript of the export (each file raw and after gzip) and what three walks load, each
  * file once: a cold start at "/" (the scripts the page names), a cold start at the competition
- * deep link (those, the page's chunk and its shared code) and a fan's walk (the start at "/" and
- * the background fetch of the fans' pages, with their shared code). With `pageCode` null (an
+ * deep link (those, the page's chunk and its shared code) and a fan's walk (the start at "/", the
+ * code every start loads once its first page is drawn, and the background fetch of the fans'
+ * pages, with their shared code). With `pageCode` null (an
  * export of another app), only the start at "/".
  */
+/** The chunks every start loads once its first page is drawn (the flights, the reading of a notification). */
+export const kAfterStartModules = ['hero_flights', 'push_notifications_util'];
+
 export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_code.ts'), 'utf8')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = new Set(firstLoadScripts(html));
@@ -92,7 +96,8 @@ export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_co
   };
   const withShared = (chunk) => [chunk, ...(shared[chunk] ?? [])];
   const deepLinkFiles = new Set([...first, ...(pageCode === null ? [] : withShared(chunkOf(kDeepLinkPage)))]);
-  const walkFiles = new Set([...first, ...(pageCode === null ? [] : fanPageModules(pageCode).flatMap((module) => withShared(chunkOf(module))))]);
+  const walkModules = pageCode === null ? [] : [...kAfterStartModules, ...fanPageModules(pageCode)];
+  const walkFiles = new Set([...first, ...walkModules.flatMap((module) => withShared(chunkOf(module)))]);
   const chunks = files(dist)
     .filter((path) => path.endsWith('.js'))
     .map((path) => {
@@ -122,7 +127,7 @@ export function measure(dist, pageCode = readFileSync(join(ROOT, 'src', 'page_co
  * applying, or a module that comes back into the first load or is fetched twice on a fan's walk,
  * fails. Lower a limit when a figure goes down.
  */
-export const kSizeLimitsKb = { firstLoad: 249, deepLink: 292.8, fanWalk: 359.5 };
+export const kSizeLimitsKb = { firstLoad: 247.3, deepLink: 290.5, fanWalk: 363.2 };
 
 /** The limits `sizes` (see `measure`) are over, as lines to print; none when within them. */
 export function overLimits({ firstLoad, deepLinkLoad, fanWalk }, limits = kSizeLimitsKb) {
@@ -146,7 +151,7 @@ function reportSizes({ chunks, fonts, firstLoad, deepLinkLoad, fanWalk, total })
   const l = kSizeLimitsKb;
   console.log(`First load at "/": ${kb(firstLoad)} kB of JavaScript after gzip (limit ${l.firstLoad} kB)`);
   console.log(`First load at the competition deep link: ${kb(deepLinkLoad)} kB (limit ${l.deepLink} kB)`);
-  console.log(`A fan's walk (start at "/" and the background fetch of the fans' pages): ${kb(fanWalk)} kB (limit ${l.fanWalk} kB)`);
+  console.log(`A fan's walk (start at "/", the code loaded once the first page is drawn and the background fetch of the fans' pages): ${kb(fanWalk)} kB (limit ${l.fanWalk} kB)`);
   console.log(`All the JavaScript of the export: ${kb(total)} kB in ${chunks.length} files`);
 }
 

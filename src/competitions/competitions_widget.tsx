@@ -6,7 +6,7 @@ import { useAppState } from '../app_state';
 import type { DocumentReference } from '../backend/schema/util/firestore_values';
 import { CompLoadingWidgetWidget } from '../components/comp_loading_widget_widget';
 import { districtCompetitionsQuery } from '../components/district_competitions_query';
-import { competitionLandingParams } from '../components/saved_competitions_bottom_sheet_widget';
+import { competitionLandingParams } from '../components/competition_landing_params';
 import { useRouter } from '../vantrel/nav/nav';
 import { TextStyleHelper, defineTextStyles, useVantrelTheme, vantrelTheme } from '../vantrel/theme';
 import { failureOf } from '../vantrel/use_build_future';

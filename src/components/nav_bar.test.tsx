@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VTAppState } from '../app_state';
@@ -106,8 +106,9 @@ describe('the League cell', () => {
       expect(top()).toEqual({ depth: 2, location: '/districts', fade: 0 });
       expect(openSheets()).toHaveLength(0);
     } else {
+      // The sheet's code loads on the first tap.
+      await waitFor(() => expect(openSheets()).toHaveLength(1));
       expect(top().depth).toBe(1);
-      expect(openSheets()).toHaveLength(1);
       expect(openSheets()[0].sheet).toMatchObject({ backgroundColor: 'transparent', isScrollControlled: true });
     }
     expect(hapticFeedback).not.toHaveBeenCalled();

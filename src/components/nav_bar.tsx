@@ -27,7 +27,7 @@ import {
   type NavPush,
   type NavTapAction,
 } from './nav_bar_actions';
-import { openSavedCompetitionsSheet } from './saved_competitions_bottom_sheet_widget';
+import { openSavedCompetitionsSheet } from './saved_competitions_sheet';
 
 const labelText = defineTextStyles((t) => ({
   selected: TextStyleHelper.override(t.bodyMedium, { fontFamily: 'Inter', color: t.primaryText, fontSize: 12, fontWeight: '700' }),

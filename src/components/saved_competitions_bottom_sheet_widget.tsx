@@ -1,15 +1,13 @@
 // The sheet of saved competitions that the League cell of the bottom bars opens once the user has
 // saved one: the live list of the signed-in user's favourite competitions, each leading to its
 // page, and a button to all districts. Pages opened from it show over it; it is still there when
-// the user comes back.
+// the user comes back. Its code is loaded when it is first opened (./saved_competitions_sheet.ts).
 import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '../app_state';
-import type { CompetitionsRecord } from '../backend/schema/competitions_record';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useRouter } from '../vantrel/nav/nav';
-import { ParamType, serializeParam, withoutNulls } from '../vantrel/nav/serialization_util';
 import { kTransitionInfoKey, PageTransitionType, TransitionInfo } from '../vantrel/nav/vt_parameters';
 import { defineTextStyles, TextStyleHelper, useVantrelTheme } from '../vantrel/theme';
 import { failureOf } from '../vantrel/use_build_future';
@@ -19,6 +17,7 @@ import { showModalBottomSheet } from '../vantrel/widgets/bottom_sheet_host';
 import { ErrorState } from '../vantrel/widgets/error_state';
 import { elevationStyle } from '../vantrel/widgets/geometry';
 import { Icon, Icons } from '../vantrel/widgets/icon';
+import { competitionLandingParams } from './competition_landing_params';
 import { SavedCompetitionsBottomSheetModel } from './saved_competitions_bottom_sheet_model';
 import { savedCompetitionsStream } from './saved_competitions_query';
 import { useSheetFollowsPage } from './sheet_page_cover';
@@ -34,15 +33,6 @@ const SheetOwnerContext = createContext<string | null>(null);
 /** The pushes out of the sheet fade in over 300 ms. */
 function sheetTransitionExtra(): Record<string, unknown> {
   return { [kTransitionInfoKey]: new TransitionInfo(true, PageTransitionType.fade, 300) };
-}
-
-/** The query parameters that open a competition's page, each in its text form. */
-export function competitionLandingParams(record: CompetitionsRecord): Record<string, string> {
-  return withoutNulls({
-    currentCompetition: serializeParam(record.name, ParamType.String),
-    currentCompetitionRef: serializeParam(record.reference, ParamType.DocumentReference),
-    hasResults: serializeParam(record.hasResults, ParamType.bool),
-  });
 }
 
 export function SavedCompetitionsBottomSheetWidget() {

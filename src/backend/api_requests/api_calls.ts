@@ -10,7 +10,7 @@
 import { Settings } from '../../vantrel/settings';
 import { getJsonField } from '../../vantrel/json_path';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType, percentEncode } from './api_manager';
-import { StaffOnlyError, staffAirtableToken } from './staff_token';
+import { loadStaffToken } from './staff_token_loader';
 
 export { ApiCallResponse };
 
@@ -67,6 +67,7 @@ async function airtableWrite(
   callName: string,
   body: unknown,
 ): Promise<ApiCallResponse> {
+  const { StaffOnlyError, staffAirtableToken } = await loadStaffToken();
   const token = await staffAirtableToken();
   if (token === null) throw new StaffOnlyError();
   return ApiManager.instance.makeApiCall({

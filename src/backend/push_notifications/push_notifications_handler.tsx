@@ -1,14 +1,42 @@
 // Wraps every routed page: the notification that opened the app and each notification tapped
 // while it runs open the page they name. Every page on the stack has its own handler; the shared
-// set of handled message ids lets only the first one act on a message.
+// set of handled message ids lets only the first one act on a message. What reads a message and
+// its page's parameters (push_notifications_util.ts) is not part of the first load: the first
+// handler to mount loads it, and a message that comes before it is in waits for it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../vantrel/nav/nav';
 import { SplashImage } from '../../vantrel/nav/splash_image';
 import { getData } from '../firebase';
-import type { MessagingApi } from '../firebase/data_interface';
-import { handleMessage, type MessageTarget } from './push_notifications_util';
+import type { MessagingApi, RemoteMessage } from '../firebase/data_interface';
+import type { MessageTarget } from './push_notifications_util';
+
+const logError = (error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+
+type MessageUtil = typeof import('./push_notifications_util');
+
+let loaded: MessageUtil | null = null;
+let loading: Promise<MessageUtil> | null = null;
+
+function loadMessageUtil(): Promise<MessageUtil> {
+  loading ??= import('./push_notifications_util').then(
+    (util) => (loaded = util),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Handles one message (never fails; errors are logged). */
+function handleMessage(message: RemoteMessage, target: MessageTarget): Promise<void> {
+  if (loaded) return loaded.handleMessage(message, target);
+  return loadMessageUtil()
+    .then((util) => util.handleMessage(message, target))
+    .catch(logError);
+}
 
 export interface PushNotificationsHandlerProps {
   children: ReactNode;
@@ -31,16 +59,17 @@ export function PushNotificationsHandler({ children, messaging }: PushNotificati
     let subscription: { unsubscribe(): void } | null = null;
 
     const start = async () => {
+      loadMessageUtil().catch(() => undefined);
       try {
         const initial = await service.getInitialMessage();
         if (initial && mounted) await handleMessage(initial, target);
       } catch (error) {
-        console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+        logError(error);
       }
       if (!mounted) return;
       subscription = service.messageOpenedApp().subscribe({
         next: (message) => void handleMessage(message, target),
-        error: (error: unknown) => console.log(`Error: ${error instanceof Error ? error.message : String(error)}`),
+        error: logError,
       });
     };
     void start();

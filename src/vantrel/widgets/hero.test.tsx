@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import type { FlightDriver, FlightRequest } from '../hero_pairing';
-import { Hero, HeroScope, heroFlights } from './hero';
+import { Hero, HeroScope, loadFlightEngine, reportPageScopes } from './hero';
+import { heroFlights } from './hero_flights';
 
 /** Engages the first pair of each flight and lands it when told. */
 class PairDriver implements FlightDriver {
@@ -48,6 +49,30 @@ beforeEach(() => {
 });
 afterEach(() => heroFlights.setDriver(null));
 
+const page = (scope: string) => ({ scope, openMs: 400, closeMs: 300 });
+
+// First in this file: the engine is loaded by the test itself (the others load it before they start).
+test('the pictures and pages registered before the engine is in fly once it is; a change before has no flight', async () => {
+  await render(<Pages />);
+  load('source');
+  load('target');
+  reportPageScopes([page('list')]);
+  act(() => reportPageScopes([page('list'), page('profile')]));
+  expect(driver.landings).toHaveLength(0);
+  expect([opacity('source'), opacity('target')]).toEqual([1, 1]);
+
+  await act(() => loadFlightEngine());
+  act(() => reportPageScopes([page('list')]));
+  expect(driver.landings).toHaveLength(1);
+  expect([opacity('source'), opacity('target')]).toEqual([0, 0]);
+  act(() => driver.landings[0]());
+  expect([opacity('source'), opacity('target')]).toEqual([1, 1]);
+  reportPageScopes([]);
+});
+
+describe('with the engine in', () => {
+  beforeEach(() => loadFlightEngine());
+
 test("a tagged picture keeps its own load handler, hides both ends while its copy flies and shows them after", async () => {
   const onLoad = jest.fn();
   await render(<Pages onLoad={onLoad} />);
@@ -78,4 +103,5 @@ test('a picture that has not loaded does not fly', async () => {
   act(() => heroFlights.navigate('list', 'profile', 400));
   expect(driver.landings).toHaveLength(0);
   expect([opacity('source'), opacity('target')]).toEqual([1, 1]);
+});
 });

@@ -5,8 +5,9 @@
 // and corners. Screens never animate a flight themselves.
 //
 // The router view wraps each page in a `HeroScope`, the overlay layer each full-screen page; the
-// overlay layer also draws the flights (`HeroFlightLayer`). The rules (what pairs, what ends a
-// flight early) are in ../hero_pairing.ts.
+// overlay layer also draws the flights (`HeroFlightLayer`). This module keeps what pages need to
+// register their pictures; the engine that measures, pairs and flies them (./hero_flights.tsx,
+// its rules in ../hero_pairing.ts) is loaded once the first page is drawn.
 import {
   Children,
   createContext,
@@ -23,49 +24,83 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Image,
-  StyleSheet,
-  View,
-  type ImageProps,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, View, type ImageProps, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
-import {
-  HeroFlightController,
-  TopScopeTracker,
-  flightResizeMode,
-  lerpRect,
-  pickOnScreen,
-  radiiOf,
-  restingRect,
-  type FlightDriver,
-  type FlightRequest,
-  type HeroEntry,
-  type PictureStatus,
-  type Radii,
-  type Rect,
-  type ScopeEntry,
-} from '../hero_pairing';
+import type { HeroEntry, PictureStatus, ScopeEntry } from '../hero_pairing';
 import { beforeHistoryBack } from './hero_history';
-import { measureNow } from './hero_measure';
 
-/** The app's flights (one set of pictures, one layer). */
-export const heroFlights = new HeroFlightController();
+/** What the flight engine does with the pictures and pages registered here. */
+export interface FlightEngine {
+  register(entry: HeroEntry): void;
+  unregister(id: number): void;
+  setStatus(id: number, status: PictureStatus): void;
+  isHidden(id: number): boolean;
+  subscribe(listener: () => void): () => void;
+  setPages(pages: readonly ScopeEntry[]): void;
+  setLayers(layers: readonly ScopeEntry[]): void;
+  /** Notes the pictures of the top page right before the stack changes. */
+  captureDeparture(): void;
+  /** Draws the flying copies. */
+  readonly Layer: ComponentType;
+}
 
-const scopes = new TopScopeTracker((from, to, durationMs) => heroFlights.navigate(from, to, durationMs));
+// Until the engine is in: the registered pictures with their status, and the pages.
+const entries = new Map<number, HeroEntry>();
+let pages: readonly ScopeEntry[] = [];
+let layers: readonly ScopeEntry[] = [];
+let engine: FlightEngine | null = null;
+let loading: Promise<void> | null = null;
+let failed = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Loads the flight engine (once) and hands it what was registered so far. A failed load leaves
+ * no flights, and the next change of pages tries again.
+ */
+export function loadFlightEngine(): Promise<void> {
+  loading ??= import('./hero_flights').then(
+    ({ startFlights }) => {
+      engine = startFlights([...entries.values()], pages, layers);
+      engine.subscribe(emit);
+      emit();
+    },
+    () => {
+      loading = null;
+      failed = true;
+    },
+  );
+  return loading;
+}
+
+function retryFailedLoad(): void {
+  if (failed && !loading) {
+    failed = false;
+    void loadFlightEngine();
+  }
+}
 
 /** The router's pages, bottom to top, with their transition times. */
-export function reportPageScopes(pages: readonly ScopeEntry[]): void {
-  scopes.setPages(pages);
+export function reportPageScopes(next: readonly ScopeEntry[]): void {
+  pages = next;
+  engine?.setPages(next);
+  retryFailedLoad();
 }
 
 /** The overlay layer's open full-screen pages, bottom to top. */
-export function reportLayerScopes(layers: readonly ScopeEntry[]): void {
-  scopes.setLayers(layers);
+export function reportLayerScopes(next: readonly ScopeEntry[]): void {
+  layers = next;
+  engine?.setLayers(next);
 }
 
 interface ScopeContextValue {
@@ -75,7 +110,8 @@ interface ScopeContextValue {
 
 const ScopeContext = createContext<ScopeContextValue | null>(null);
 
-const scopeRoots = new Map<string, RefObject<View | null>>();
+/** Each scope's page frame. */
+export const scopeRoots = new Map<string, RefObject<View | null>>();
 
 /** One page's frame for flights: the heroes inside belong to `scope`. */
 export function HeroScope({ scope, children }: { scope: string; children: ReactNode }) {
@@ -94,10 +130,12 @@ export function HeroScope({ scope, children }: { scope: string; children: ReactN
   );
 }
 
-interface HeroPicture {
+/** How a tagged picture is drawn, for its flying copy. */
+export interface HeroPicture {
   readonly source: ImageSourcePropType;
   readonly resizeMode: string | undefined;
-  readonly radii: Radii;
+  /** The picture's flattened style (its corners). */
+  readonly style: ImageStyle | undefined;
 }
 
 interface HeroView {
@@ -106,7 +144,8 @@ interface HeroView {
   picture: HeroPicture;
 }
 
-const heroViews = new Map<number, HeroView>();
+/** The tagged pictures on screen, by id. */
+export const heroViews = new Map<number, HeroView>();
 let nextHeroId = 1;
 let nextMountOrder = 1;
 
@@ -154,9 +193,12 @@ export function Hero({ tag, ready = true, children }: HeroProps) {
   useEffect(() => {
     if (!active || scope === null || !tag) return undefined;
     heroViews.set(id, { scope, ref, picture: pictureOf(props) });
-    heroFlights.register({ id, scope, tag, order: nextMountOrder++, status: 'loading' });
+    const entry: HeroEntry = { id, scope, tag, order: nextMountOrder++, status: 'loading' };
+    entries.set(id, entry);
+    engine?.register(entry);
     return () => {
-      heroFlights.unregister(id);
+      entries.delete(id);
+      engine?.unregister(id);
       heroViews.delete(id);
     };
     // The picture itself is kept up to date below.
@@ -169,12 +211,16 @@ export function Hero({ tag, ready = true, children }: HeroProps) {
   });
 
   useEffect(() => {
-    if (active) heroFlights.setStatus(id, ready ? status : 'loading');
+    if (!active) return;
+    const now = ready ? status : 'loading';
+    const entry = entries.get(id);
+    if (entry) entries.set(id, { ...entry, status: now });
+    engine?.setStatus(id, now);
   }, [active, scope, tag, id, ready, status]);
 
   const hidden = useSyncExternalStore(
-    heroFlights.subscribe,
-    () => heroFlights.isHidden(id),
+    subscribe,
+    () => engine?.isHidden(id) ?? false,
     () => false,
   );
 
@@ -199,193 +245,7 @@ export function Hero({ tag, ready = true, children }: HeroProps) {
 }
 
 function pictureOf(props: ImageProps): HeroPicture {
-  const style = StyleSheet.flatten(props.style) as Parameters<typeof radiiOf>[0];
-  return { source: props.source as ImageSourcePropType, resizeMode: props.resizeMode, radii: radiiOf(style) };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Drawing the flights
-
-/** How long a target may take to be laid out on screen (a page below the top shows again). */
-const kLayoutWaitMs = 500;
-const kFlightEasing = Easing.bezier(0.4, 0, 0.2, 1);
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-interface DrawnFlight {
-  readonly id: number;
-  readonly tag: string;
-  readonly picture: HeroPicture;
-  readonly resizeMode: string;
-  /** The copy's frame, moved at each frame of the flight. */
-  readonly frame: { readonly left: Animated.Value; readonly top: Animated.Value; readonly width: Animated.Value; readonly height: Animated.Value };
-  readonly fromRadii: Radii;
-  readonly toRadii: Radii;
-  readonly progress: Animated.Value;
-}
-
-class LayerDriver implements FlightDriver {
-  private drawn: readonly DrawnFlight[] = [];
-  private readonly listeners = new Set<() => void>();
-  /** The pictures of the page left: where they stood and how they were drawn. */
-  private readonly departures = new Map<number, { rect: Promise<Rect | null>; picture: HeroPicture }>();
-  private readonly running = new Map<number, Animated.CompositeAnimation>();
-  private readonly cancelled = new Set<number>();
-  private readonly finishers = new Map<number, () => void>();
-
-  constructor(private readonly layer: RefObject<View | null>) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly DrawnFlight[] => this.drawn;
-
-  noteDeparture(_scope: string, entries: readonly HeroEntry[]): void {
-    const rest = measureNow(this.layer.current);
-    this.departures.clear();
-    for (const entry of entries) {
-      const view = heroViews.get(entry.id);
-      if (view) this.departures.set(entry.id, { rect: this.restingNow(entry.id, rest), picture: view.picture });
-    }
-  }
-
-  fly(request: FlightRequest, finish: () => void): void {
-    this.finishers.set(request.id, finish);
-    const fail = () => {
-      this.finishers.delete(request.id);
-      finish();
-    };
-    void this.start(request)
-      .then((started) => {
-        if (!started) fail();
-      }, fail)
-      .finally(() => this.cancelled.delete(request.id));
-  }
-
-  cancel(flightId: number): void {
-    this.finishers.delete(flightId);
-    const running = this.running.get(flightId);
-    if (running) {
-      this.running.delete(flightId);
-      running.stop();
-    } else {
-      // Still measuring: the start sees it and draws nothing.
-      this.cancelled.add(flightId);
-    }
-    this.remove(flightId);
-  }
-
-  private async start(request: FlightRequest): Promise<boolean> {
-    const rest = await measureNow(this.layer.current);
-    if (!rest) return false;
-    const sources = await Promise.all(
-      request.sources.map(async (entry) => {
-        const departure = this.departures.get(entry.id);
-        return { entry, picture: departure?.picture, rect: departure ? await departure.rect : null };
-      }),
-    );
-    const source = pickOnScreen(sources, rest);
-    if (!source) return false;
-    // A page coming back from below the top shows again within a frame or two.
-    let target: { entry: HeroEntry; rect: Rect | null } | null = null;
-    const deadline = Date.now() + kLayoutWaitMs;
-    for (;;) {
-      if (this.cancelled.has(request.id)) return false;
-      const targets = await Promise.all(
-        request.targets.map(async (entry) => ({ entry, rect: await this.restingNow(entry.id, Promise.resolve(rest)) })),
-      );
-      target = pickOnScreen(targets, rest);
-      if (target || Date.now() > deadline) break;
-      await nextFrame();
-    }
-    const sourcePicture = source.picture;
-    const targetView = heroViews.get(target?.entry.id ?? -1);
-    if (!target?.rect || !source.rect || !sourcePicture || !targetView || this.cancelled.has(request.id)) return false;
-    if (!heroFlights.engage(request.id, source.entry.id, target.entry.id)) return false;
-
-    // Frames are relative to the layer. The target is measured again at every frame: its page may
-    // still move (a tab sliding back into place), and the copy lands where the target really is.
-    const relative = (r: Rect): Rect => ({ ...r, x: r.x - rest.x, y: r.y - rest.y });
-    const from = relative(source.rect);
-    let to = relative(target.rect);
-    const progress = new Animated.Value(0);
-    const frame = {
-      left: new Animated.Value(from.x),
-      top: new Animated.Value(from.y),
-      width: new Animated.Value(from.width),
-      height: new Animated.Value(from.height),
-    };
-    const targetId = target.entry.id;
-    let measuring = false;
-    const listener = progress.addListener(({ value }) => {
-      if (!measuring) {
-        measuring = true;
-        void this.restingNow(targetId, Promise.resolve(rest)).then((r) => {
-          measuring = false;
-          if (r) to = relative(r);
-        });
-      }
-      const now = lerpRect(from, to, value);
-      frame.left.setValue(now.x);
-      frame.top.setValue(now.y);
-      frame.width.setValue(now.width);
-      frame.height.setValue(now.height);
-    });
-    const flight: DrawnFlight = {
-      id: request.id,
-      tag: request.tag,
-      picture: targetView.picture,
-      resizeMode: flightResizeMode(sourcePicture.resizeMode, targetView.picture.resizeMode),
-      frame,
-      fromRadii: sourcePicture.radii,
-      toRadii: targetView.picture.radii,
-      progress,
-    };
-    this.drawn = [...this.drawn, flight];
-    this.emit();
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: request.durationMs,
-      easing: kFlightEasing,
-      // The frame changes size, which only the JavaScript driver animates.
-      useNativeDriver: false,
-    });
-    this.running.set(request.id, animation);
-    animation.start(() => {
-      progress.removeListener(listener);
-      this.running.delete(request.id);
-      this.remove(request.id);
-      const finish = this.finishers.get(request.id);
-      this.finishers.delete(request.id);
-      finish?.();
-    });
-    return true;
-  }
-
-  /** Where the picture will stand once its page is at rest, measured now. */
-  private restingNow(entryId: number, rest: Promise<Rect | null>): Promise<Rect | null> {
-    const view = heroViews.get(entryId);
-    if (!view) return Promise.resolve(null);
-    const rect = measureNow(view.ref.current);
-    const page = measureNow(scopeRoots.get(view.scope)?.current);
-    return Promise.all([rect, page, rest]).then(([r, p, s]) => (r && p && s ? restingRect(r, p, s) : null));
-  }
-
-  private remove(flightId: number): void {
-    if (!this.drawn.some((f) => f.id === flightId)) return;
-    this.drawn = this.drawn.filter((f) => f.id !== flightId);
-    this.emit();
-  }
-
-  private emit(): void {
-    this.listeners.forEach((listener) => listener());
-  }
+  return { source: props.source as ImageSourcePropType, resizeMode: props.resizeMode, style: StyleSheet.flatten(props.style) };
 }
 
 /**
@@ -393,79 +253,27 @@ class LayerDriver implements FlightDriver {
  * they still show (the browser hides a covered page at once).
  */
 export function captureDepartingPictures(): void {
-  const top = scopes.top;
-  if (top !== null) heroFlights.captureDeparture(top);
+  engine?.captureDeparture();
 }
 
 // Registered when this module loads, so that it runs before the navigator's own listener.
 beforeHistoryBack(captureDepartingPictures);
 
-function lerp(progress: Animated.Value, from: number, to: number) {
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-}
-
-function FlyingPicture({ flight }: { flight: DrawnFlight }) {
-  const { progress, frame, fromRadii, toRadii } = flight;
-  return (
-    <Animated.View
-      testID="hero-flight"
-      pointerEvents="none"
-      style={[
-        styles.flight,
-        {
-          left: frame.left,
-          top: frame.top,
-          width: frame.width,
-          height: frame.height,
-          borderTopLeftRadius: lerp(progress, fromRadii.topLeft, toRadii.topLeft),
-          borderTopRightRadius: lerp(progress, fromRadii.topRight, toRadii.topRight),
-          borderBottomRightRadius: lerp(progress, fromRadii.bottomRight, toRadii.bottomRight),
-          borderBottomLeftRadius: lerp(progress, fromRadii.bottomLeft, toRadii.bottomLeft),
-        },
-      ]}
-    >
-      <Image source={flight.picture.source} resizeMode={flight.resizeMode as ImageProps['resizeMode']} style={styles.picture} />
-    </Animated.View>
-  );
-}
-
-/** Draws the flights above every page and overlay page; mount once, last in the overlay layer. */
+/**
+ * Draws the flights above every page and overlay page; mount once, last in the overlay layer.
+ * Its first render starts loading the engine.
+ */
 export function HeroFlightLayer() {
-  const layer = useRef<View>(null);
-  const [driver] = useState(() => new LayerDriver(layer));
-  const flights = useSyncExternalStore(driver.subscribe, driver.getSnapshot, driver.getSnapshot);
-
+  const loaded = useSyncExternalStore(subscribe, () => engine, () => null);
   useEffect(() => {
-    heroFlights.setDriver(driver);
-    return () => heroFlights.setDriver(null);
-  }, [driver]);
-
-  // The system's reduced-motion setting turns flights off.
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => live && heroFlights.setReducedMotion(on),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => heroFlights.setReducedMotion(on));
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
+    void loadFlightEngine();
   }, []);
-
-  return (
-    <View ref={layer} collapsable={false} pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {flights.map((flight) => (
-        <FlyingPicture key={flight.id} flight={flight} />
-      ))}
-    </View>
-  );
+  if (!loaded) return null;
+  const Layer = loaded.Layer;
+  return <Layer />;
 }
 
 const styles = StyleSheet.create({
   scope: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
-  flight: { position: 'absolute', overflow: 'hidden' },
 });
