@@ -119,6 +119,27 @@ export function groupSharedCode(common, chunks, first = []) {
   return [...groups.values()].map(({ chunks: loaders, modules }) => ({ chunks: [...loaders].sort(), modules }));
 }
 
+/**
+ * Throws when a module of the scripts every start loads (`entries`, {url: text}) reaches a module
+ * of the shared chunk `common`. Those scripts cannot need one at once, so such a module is the
+ * target of an import() that Expo gave no chunk of its own (it is also part of other chunks):
+ * with the shared chunk cut, nothing would load it and the import() would fail at run time.
+ */
+export function checkStartImports(common, entries) {
+  const shared = new Set(chunkModules(common).map((module) => module.id));
+  for (const [url, text] of Object.entries(entries)) {
+    for (const module of chunkModules(text)) {
+      const reached = module.deps.find((id) => shared.has(id));
+      if (reached !== undefined) {
+        throw new Error(
+          `Module ${module.id} of ${url} imports module ${reached}, which the export keeps only in its shared chunk: ` +
+            'import() a module that no other chunk imports, so that it gets a chunk of its own.',
+        );
+      }
+    }
+  }
+}
+
 /** The module of the page the deep link opens (its chunk's name before the hash). */
 export const kDeepLinkPage = 'competition_landing_widget';
 
@@ -202,6 +223,10 @@ function cutSharedCode(dist, html, pageModules) {
     if (url.endsWith('.js') && url.startsWith('/_expo/') && !named.has(url)) chunks[url] = readFileSync(file, 'utf8');
   }
   const commonFile = join(dist, script[1]);
+  const starts = Object.fromEntries(
+    [...named].filter((url) => url !== script[1] && url.endsWith('.js')).map((url) => [url, readFileSync(join(dist, url), 'utf8')]),
+  );
+  checkStartImports(readFileSync(commonFile, 'utf8'), starts);
   const commonMap = existsSync(`${commonFile}.map`) ? JSON.parse(readFileSync(`${commonFile}.map`, 'utf8')) : null;
   const dir = script[1].slice(0, script[1].lastIndexOf('/') + 1);
   const chunkOf = (module) => {

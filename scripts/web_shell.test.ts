@@ -1,7 +1,7 @@
 // The finishing of the web export's page: the shared chunk cut per chunk, the page's head.
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { chunkModules, finishPage, groupSharedCode, groupText, mangleScript } from './web_shell.mjs';
+import { checkStartImports, chunkModules, finishPage, groupSharedCode, groupText, mangleScript } from './web_shell.mjs';
 
 // Module lines as the bundler writes them: a factory, an id and the ids it depends on, as a list
 // (with null for an optional import left out) or as a map that also names the chunks of its
@@ -63,6 +63,19 @@ describe('groupSharedCode', () => {
   it('refuses a module that does not stand on lines of its own, when there is a map to cut', () => {
     const [group] = groupSharedCode('__d(function(){},10,[]);__d(function(){},11,[]);', { '/p.js': '__d(function(){},1,[10]);' }) as Group[];
     expect(() => groupText(group.modules, { version: 3, sources: [], names: [], mappings: '' })).toThrow('lines of its own');
+  });
+});
+
+describe('checkStartImports', () => {
+  it.each([
+    // An import() whose module has a chunk of its own, and a module of the entry itself.
+    { entry: '__d(function(g,r,i,a,m,e,d){},1,{"0":600,"paths":{"600":"/staff.js"}});\n__d(function(){},2,[1]);', fails: false },
+    // An import() of a module Expo kept in the shared chunk: nothing would load it once cut.
+    { entry: '__d(function(g,r,i,a,m,e,d){},1,{"0":12,"paths":{}});', fails: true },
+  ])('refuses a start script that reaches the shared chunk (fails: $fails)', ({ entry, fails }) => {
+    const check = () => checkStartImports(common, { '/index.js': entry });
+    if (fails) expect(check).toThrow('module 12');
+    else expect(check).not.toThrow();
   });
 });
 

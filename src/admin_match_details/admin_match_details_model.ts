@@ -3,7 +3,7 @@
 // and the send and refresh steps.
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
-import { isStaffOnlyError, kStaffOnlyMessage } from '../backend/api_requests/staff_token';
+import { isStaffOnlyError, kStaffOnlyMessage } from '../backend/api_requests/staff_only_error';
 import { fieldText, presentText } from '../components/competition_rules';
 import { Completer, waitForApiRequestCompleted } from '../vantrel/request_waits';
 import { VantrelModel } from '../vantrel/vantrel_model';

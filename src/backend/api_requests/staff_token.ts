@@ -11,20 +11,7 @@ import { withDeadline } from './request_timeout';
 /** The document holding the staff's token in its field `airtableToken`. */
 export const kStaffTokenDocument = new DocumentReference('staff/airtable');
 
-/** The words that end a write this app may not send. */
-export const kStaffOnlyMessage = 'Only league staff can make this change. Sign in again.';
-
-/** A write refused before it was sent: this app holds no token that writes. */
-export class StaffOnlyError extends Error {
-  constructor() {
-    super(kStaffOnlyMessage);
-    this.name = 'StaffOnlyError';
-  }
-}
-
-export function isStaffOnlyError(error: unknown): error is StaffOnlyError {
-  return error instanceof StaffOnlyError;
-}
+export { isStaffOnlyError, kStaffOnlyMessage, StaffOnlyError } from './staff_only_error';
 
 /**
  * A write not sent because the token that writes could not be read (no network, no answer in
