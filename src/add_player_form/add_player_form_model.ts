@@ -3,8 +3,8 @@
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { birthDateForAirtable } from '../components/player_form_actions';
-import { PlayerFormModel } from '../components/player_form_model';
-import { tellStaffOnly } from '../components/staff_write';
+import { kWriteFailed, PlayerFormModel } from '../components/player_form_model';
+import { tellFailedWrite } from '../components/staff_write';
 import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 
 export const kPlayerAdded = 'Player added successfully';
@@ -24,7 +24,7 @@ export class AddPlayerFormModel extends PlayerFormModel {
    * Creates the player's record as the fields hold it, once every required field holds something
    * (otherwise nothing is sent and each empty one says so). Done: the sheet closes and the green
    * notice shows; refused: the form stays filled under the red notice. A request that fails on
-   * the way ends without a word, the form as it was; one this app may not send (no staff token)
+   * the way says the write failed, the form as it was; one this app may not send (no staff token)
    * is not sent, and says so.
    */
   async register(teamID: string, closeSheet: () => void): Promise<void> {
@@ -39,7 +39,7 @@ export class AddPlayerFormModel extends PlayerFormModel {
         firebaseImageURL: this.uploadedPhotoUrl,
       });
     } catch (error) {
-      if (!tellStaffOnly(error)) console.log(`Add player failed: ${String(error)}`);
+      tellFailedWrite(error, kWriteFailed);
       return;
     }
     this.addPlayerResponse = response;

@@ -89,9 +89,11 @@ describe("a score sent while the staff token's read does not get through", () =>
     }
     await pass(ms > 0 ? 1 : 0);
 
-    // The action has ended: the button shows its label again, the scores are kept, nothing was sent.
+    // The action has ended as a failed send: the button shows its label again, the scores are
+    // kept, nothing was sent.
     expect(screen.queryByTestId('admin-enter-score-spinner')).toBeNull();
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual(['Error, please try again']);
+    jest.mocked(showSnackbarMessage).mockClear();
     expect(sent.filter((s) => s.method === 'PATCH')).toEqual([]);
     expect(screen.getByTestId('admin-home-score').props.value).toBe('2');
 

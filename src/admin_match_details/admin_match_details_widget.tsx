@@ -73,7 +73,11 @@ export function AdminMatchDetailsWidget({ matchID = null }: AdminMatchDetailsWid
       showSnackbarMessage(outcome.message, { textColor: theme.primaryBackground, backgroundColor: theme.error });
       return;
     }
-    if (outcome.kind === 'transportFailure') return;
+    if (outcome.kind === 'transportFailure') {
+      // Not through (no network, no answer in time): said as a failed send, with nothing to read again.
+      showSnackbarMessage('Error, please try again', { textColor: theme.primaryBackground, backgroundColor: theme.error });
+      return;
+    }
     if (outcome.response.isSuccess) {
       showSnackbarMessage('Scored submitted successfully ✅', { textColor: theme.primaryText, backgroundColor: theme.primary });
     } else {

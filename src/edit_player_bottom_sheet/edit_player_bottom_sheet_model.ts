@@ -3,7 +3,7 @@
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { writeSucceeded } from '../components/player_form_actions';
-import { tellStaffOnly } from '../components/staff_write';
+import { tellFailedWrite } from '../components/staff_write';
 import { vantrelTheme } from '../vantrel/theme';
 import { SnackbarStyles, hapticFeedback, showSnackbar } from '../vantrel/vantrel_util';
 import { VantrelModel } from '../vantrel/vantrel_model';
@@ -15,7 +15,7 @@ export const kDeleteFailed = 'Error deleting player. Please try again';
 
 /**
  * Sends a write; closes the sheet and tells the outcome once answered. A request that fails on the
- * way leaves the sheet open, without a word; one this app may not send leaves it open and says so.
+ * way leaves the sheet open and says it failed; one this app may not send leaves it open and says so.
  */
 async function runSheetWrite(
   send: () => Promise<ApiCallResponse>,
@@ -27,7 +27,7 @@ async function runSheetWrite(
   try {
     response = await send();
   } catch (error) {
-    if (!tellStaffOnly(error)) console.log(`Player action failed: ${String(error)}`);
+    tellFailedWrite(error, messages.failed);
     return;
   }
   keep(response);

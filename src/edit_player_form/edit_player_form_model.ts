@@ -4,8 +4,8 @@
 import { AirtableGroup, kOlderOrvaneIdKey, kOrvaneIdKey, type OrvaneIdKey } from '../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../backend/api_requests/api_manager';
 import { birthDateForAirtable } from '../components/player_form_actions';
-import { PlayerFormModel } from '../components/player_form_model';
-import { tellStaffOnly } from '../components/staff_write';
+import { kWriteFailed, PlayerFormModel } from '../components/player_form_model';
+import { tellFailedWrite } from '../components/staff_write';
 import { getJsonField } from '../vantrel/json_path';
 import { TextEditingController } from '../vantrel/widgets/text_editing_controller';
 
@@ -79,7 +79,7 @@ export class EditPlayerFormModel extends PlayerFormModel {
         orvaneIdKey: orvaneIdKeyOf(record),
       });
     } catch (error) {
-      if (!tellStaffOnly(error)) console.log(`Edit player failed: ${String(error)}`);
+      tellFailedWrite(error, kWriteFailed);
       return;
     }
     this.editPlayerResponse = response;

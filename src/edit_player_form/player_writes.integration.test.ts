@@ -14,7 +14,7 @@ import { kWriteFailed } from '../components/player_form_model';
 import { AirtableGroup as A } from '../backend/api_requests/api_calls';
 import { kStaffOnlyMessage, setStaffAirtableToken } from '../backend/api_requests/staff_token';
 import { useNodeFetch } from '../backend/api_requests/testing/recording_server';
-import { EditPlayerBottomSheetModel, kDeleteFailed, kPlayerDeleted, kPotmUpdated } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_model';
+import { EditPlayerBottomSheetModel, kDeleteFailed, kPlayerDeleted, kPotmFailed, kPotmUpdated } from '../edit_player_bottom_sheet/edit_player_bottom_sheet_model';
 import { getJsonField } from '../vantrel/json_path';
 import { Settings } from '../vantrel/settings';
 import { snackbarController } from '../vantrel/widgets/snackbar_host';
@@ -196,6 +196,25 @@ describe('the player action sheet', () => {
       ['DELETE', '/v0/appCorvellSeason/Players/<player>', 404],
     ]);
     expect(bodyOf(log[0])).toEqual({ fields: { CurrentPlayerOfTheMonth: [id] } });
+  });
+});
+
+describe('a write that does not get through (the backend is gone)', () => {
+  it.each<[string, (close: () => void) => Promise<void>, string]>([
+    ['registering a player', (close) => filledAddForm('Lost Player').register(teamID, close), kWriteFailed],
+    ['naming the player of the month', (close) => new EditPlayerBottomSheetModel().makePlayerOfTheMonth(teamID, 'recGone', close), kPotmFailed],
+    ['deleting the player', (close) => new EditPlayerBottomSheetModel().deletePlayer('recGone', close), kDeleteFailed],
+  ])('%s keeps the sheet open and says the write failed', async (_, act, failed) => {
+    const base = settings.airtableBaseUrl;
+    settings.airtableBaseUrl = 'http://127.0.0.1:9/v0/appGone';
+    try {
+      const close = jest.fn();
+      await act(close);
+      expect(close).not.toHaveBeenCalled();
+      expect(snackbarController.current?.message).toBe(failed);
+    } finally {
+      settings.airtableBaseUrl = base;
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { AirtableGroup } from '../backend/api_requests/api_calls';
 import { fieldText, imageAddress } from '../components/competition_rules';
-import { tellStaffOnly } from '../components/staff_write';
+import { tellFailedWrite } from '../components/staff_write';
 import { useLocalizations } from '../vantrel/internationalization';
 import { useVantrelTheme } from '../vantrel/theme';
 import { failureOf, useBuildFuture } from '../vantrel/use_build_future';
@@ -37,15 +37,15 @@ export function VerifyPlayerBottomSheetWidget({ playerID = null }: VerifyPlayerB
   const errorSnack = () => showSnackbarMessage('Error, please try again', { textColor: theme.primaryBackground, backgroundColor: theme.error });
 
   /**
-   * Sends the verification; a transport failure ends the action with no message and no rebuild, a
-   * write this app may not send with the staff-only notice.
+   * Sends the verification; a request that does not get through ends the action with "Error, please
+   * try again" and no rebuild, a write this app may not send with the staff-only notice.
    */
   const setVerified = async (verify: boolean) => {
     let response;
     try {
       response = await AirtableGroup.verifyPlayerCall.call({ playerID: playerID ?? '', verify });
     } catch (error) {
-      tellStaffOnly(error);
+      tellFailedWrite(error, 'Error, please try again');
       return;
     }
     model.storeResponse(response);
