@@ -4,20 +4,12 @@
 import { isStaffOnlyError, kStaffOnlyMessage } from '../backend/api_requests/staff_only_error';
 import { SnackbarStyles, showSnackbar } from '../vantrel/vantrel_util';
 
-/** Shows the red staff-only notice when `error` is such a refusal, and says whether it was. */
-export function tellStaffOnly(error: unknown): boolean {
-  if (!isStaffOnlyError(error)) return false;
-  showSnackbar(kStaffOnlyMessage, { ...SnackbarStyles.error, durationMs: 4000 });
-  return true;
-}
-
 /**
- * Tells the user that a staff action's write failed with `error`: the staff-only notice for a
+ * Tells the user that a staff action's write failed with `error`: the red staff-only notice for a
  * write this app may not send, otherwise the action's own `failed` message, as for a refused
  * answer, since it may be tried again.
  */
 export function tellFailedWrite(error: unknown, failed: string): void {
-  if (tellStaffOnly(error)) return;
-  console.log(`A staff write failed: ${String(error)}`);
-  showSnackbar(failed, { ...SnackbarStyles.error, durationMs: 4000 });
+  if (!isStaffOnlyError(error)) console.log(`A staff write failed: ${String(error)}`);
+  showSnackbar(isStaffOnlyError(error) ? kStaffOnlyMessage : failed, { ...SnackbarStyles.error, durationMs: 4000 });
 }
